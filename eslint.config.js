@@ -22,7 +22,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['scripts/**', 'gameserver/**/*.test.ts', 'e2e/**', '*.config.ts'],
+    files: ['scripts/**', 'gameserver/**/*.test.ts', 'e2e/**', '*.config.ts', '**/*.bench.ts', '**/*.bench.browser.ts'],
     rules: { 'no-console': 'off' },
   },
 );
