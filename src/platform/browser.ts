@@ -148,20 +148,22 @@ export class WebKeepAwake implements KeepAwakeService {
 
 /** Real web APIs only; what the web lacks is null. */
 export function createBrowserPlatform(settings: Pick<Settings, 'errorReportAddress'>): PlatformImpl {
+  // Without a page (node tests, tools) the platform still answers, with nothing wired.
+  const hasPage = typeof window !== 'undefined' && typeof document !== 'undefined';
   const hub = new EventHub(typeof navigator === 'undefined' ? true : navigator.onLine);
-  const unwire = wireWindowEvents(hub);
-  const fullScreen = document.fullscreenEnabled ? new WebFullScreen() : null;
-  const so = (typeof screen !== 'undefined' ? screen.orientation : undefined) as LockableOrientation | undefined;
+  const unwire = hasPage ? wireWindowEvents(hub) : () => {};
+  const fullScreen = hasPage && document.fullscreenEnabled ? new WebFullScreen() : null;
+  const so = (hasPage && typeof screen !== 'undefined' ? screen.orientation : undefined) as LockableOrientation | undefined;
   const orientation = so && typeof so.lock === 'function' ? new WebOrientation(so) : null;
-  const keepAwake = typeof navigator !== 'undefined' && 'wakeLock' in navigator ? new WebKeepAwake(navigator.wakeLock) : null;
+  const keepAwake = hasPage && 'wakeLock' in navigator ? new WebKeepAwake(navigator.wakeLock) : null;
 
   return {
     mode: 'browser',
     hub,
     events: hub,
     device: null,
-    languageTag: () => navigator.language || '',
-    userAgent: () => navigator.userAgent,
+    languageTag: () => (typeof navigator !== 'undefined' && navigator.language) || '',
+    userAgent: () => (typeof navigator !== 'undefined' ? navigator.userAgent : ''),
     statusBar: null,
     fullScreen,
     orientation,
