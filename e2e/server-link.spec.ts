@@ -1,0 +1,101 @@
+import { createHash } from 'node:crypto';
+import { expect, test } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
+
+// The built page talks to /ws; these tests stand in for the game server at the network
+// layer and read every request's bytes as the browser sent them.
+
+interface Sent {
+  body: string;
+  hash: string | undefined;
+  contentType: string | undefined;
+}
+
+const md5 = (s: string): string => createHash('md5').update(Buffer.from(s, 'utf8')).digest('hex');
+
+function funcOf(body: string): string {
+  return decodeURIComponent((body.split('&')[0] ?? '').split('=')[1] ?? '');
+}
+
+async function openApp(page: Page, sent: Sent[]): Promise<void> {
+  await page.addInitScript(() => {
+    window.zorpaDeviceSetup = { online: true, languageTag: 'en-US' };
+  });
+  await page.route('**/settings.json', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ platform: 'simulated' }) }),
+  );
+  await page.route('**/ws', async (route) => {
+    const req: Request = route.request();
+    const body = req.postData() ?? '';
+    const headers = await req.allHeaders();
+    sent.push({ body, hash: headers['hash'], contentType: headers['content-type'] });
+    const func = funcOf(body);
+    const reply = func.startsWith('e2e')
+      ? { chk: 1, error: false, code: 0, message: JSON.stringify({ echo: func }) }
+      : { chk: 1, error: true, code: -1, message: 'Server error' };
+    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(reply) });
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => !!window.zorpa?.Server && !!window.zorpa?.Utils);
+}
+
+test('requests leave the page as the exact form body, signed once the hash is known', async ({ page }) => {
+  const sent: Sent[] = [];
+  await openApp(page, sent);
+  const replies = await page.evaluate(async () => {
+    type Link = {
+      doRequest(d: Record<string, unknown>, cb: (r: unknown) => void, animate?: boolean): void;
+      setHash(h: string): void;
+      resetHash(): void;
+    };
+    const link = window.zorpa!.Server as Link;
+    const ask = (data: Record<string, unknown>): Promise<unknown> => new Promise((resolve) => link.doRequest(data, resolve, false));
+    const first = await ask({ func: 'e2eUnsigned', userid: 12, username: 'Zoë Lee', platform: '', random_match: undefined, n: null, ok: true });
+    localStorage.setItem('user_info', JSON.stringify({ id: '12', username: 'zoe' }));
+    link.setHash('per-user-hash');
+    const second = await ask({ func: 'e2eSigned', userid: '12', v: 0.75 });
+    link.resetHash();
+    return [first, second];
+  });
+  expect(replies).toEqual([
+    { chk: 1, error: false, code: 0, message: '{"echo":"e2eUnsigned"}' },
+    { chk: 1, error: false, code: 0, message: '{"echo":"e2eSigned"}' },
+  ]);
+  const mine = sent.filter((s) => funcOf(s.body).startsWith('e2e'));
+  expect(mine.map((s) => s.body)).toEqual([
+    'func=e2eUnsigned&userid=12&username=Zo%C3%AB%20Lee&platform&random_match&n=null&ok=true',
+    'func=e2eSigned&userid=12&v=0.75',
+  ]);
+  expect(mine.every((s) => s.contentType?.startsWith('application/x-www-form-urlencoded'))).toBe(true);
+  expect(mine[0].hash).toBeUndefined();
+  expect(mine[1].hash).toBe(`12-${md5(md5('per-user-hash' + mine[1].body))}`);
+});
+
+test('offline marks the header avatar and opens the offline popup; online takes both away', async ({ page }) => {
+  const sent: Sent[] = [];
+  await openApp(page, sent);
+  await page.evaluate(() => (window.zorpa!.Utils as { loadScene(n: number): void }).loadScene(1));
+  const avatarOffline = (): Promise<boolean> =>
+    page.evaluate(() => {
+      const u = window.zorpa!.Utils as { header_box_avatar?: { element: HTMLElement } | null };
+      return !!u.header_box_avatar?.element.classList.contains('user_offline');
+    });
+
+  await page.evaluate(() => window.zorpaDevice!.emit('offline'));
+  await expect(page.locator('#popup_offline_text')).toHaveText(
+    'Unable to connect to the server (missing network). You can use parts of the game that not need to be connected. For the complete experience connect to the network.',
+  );
+  await expect(page.locator('#popup_small_confirm')).toHaveText('Play offline');
+  expect(await avatarOffline()).toBe(true);
+  expect(await page.evaluate(() => (window.zorpa!.Server as { isConnected(): boolean }).isConnected())).toBe(false);
+
+  await page.evaluate(() => window.zorpaDevice!.emit('online'));
+  await expect(page.locator('#popup_offline_text')).toHaveCount(0);
+  expect(await avatarOffline()).toBe(false);
+
+  // Left through its button, the popup is forgotten: a later online event closes nothing.
+  await page.evaluate(() => window.zorpaDevice!.emit('offline'));
+  await page.locator('#popup_small_confirm').click();
+  await expect(page.locator('#popup_offline_text')).toHaveCount(0);
+  expect(await page.evaluate(() => (window.zorpa!.Server as { popupOffline: object | null }).popupOffline)).toBeNull();
+});
