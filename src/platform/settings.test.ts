@@ -71,3 +71,11 @@ describe('settings', () => {
     expect(mod.settings.facebookAppId).toBe('42');
   });
 });
+
+describe('settings.example.json', () => {
+  it('is a valid settings file', async () => {
+    const { readFile } = await import('node:fs/promises');
+    const text = await readFile(new URL('../../public/settings.example.json', import.meta.url), 'utf8');
+    expect(parseSettings(text).platform).toBe('browser');
+  });
+});
