@@ -1,30 +1,6 @@
 import { deepFreeze, numbered } from "./languagePack";
-import type { LanguagePack, MinigameTexts, ThreeTexts } from "./languagePack";
-import { minigamePictures } from "./pictures";
-
-type Extra = Pick<MinigameTexts, "answer_red" | "answer_black" | "answer_true" | "answer_false" | "helps">;
-
-function game(
-  n: number,
-  title: string,
-  question: string,
-  category: string,
-  durata: string,
-  text: ThreeTexts,
-  goal: string,
-  extra: Extra = {},
-): MinigameTexts {
-  return {
-    title,
-    description: "",
-    question,
-    category,
-    durata,
-    tutorial: { text, image: minigamePictures("EN", n) },
-    goals: numbered({ 10: goal }),
-    ...extra,
-  };
-}
+import type { LanguagePack } from "./languagePack";
+import { minigameEntry } from "./minigameEntry";
 
 const MAIN = "images/tutorial/main/EN/";
 
@@ -349,32 +325,32 @@ export function EN(): LanguagePack {
     },
     games_score: { global: "Score", bonus: "score" },
     games: numbered({
-      1: game(1, "Memory", "Can you find the pairs in the deck?", "Memory", "60s", [
+      1: minigameEntry("EN", 1, "Memory", "Can you find the pairs in the deck?", "Memory", "60s", [
         "A deck of covered cards is hiding lots of pairs.",
         "Turn over two cards at a time and find the matching ones.",
         "Clear as many boards as you can before time runs out!",
       ], "Complete the scheme at least 2 times in the same game session."),
-      2: game(2, "Color sequence", "Repeat the sequence by selecting colors", "Memory", "60s", [
+      2: minigameEntry("EN", 2, "Color sequence", "Repeat the sequence by selecting colors", "Memory", "60s", [
         "Watch the colored balls as they fall one after another.",
         "Then repeat the sequence by tapping the colors in the same order.",
         "Sequences get longer as you go: stay focused!",
       ], "Complete at least 3 sequences that contain red marbles in the same game session."),
-      3: game(3, "Crazy Space", "Move the lever to command the spaceship", "Ability", "50s", [
+      3: minigameEntry("EN", 3, "Crazy Space", "Move the lever to command the spaceship", "Ability", "50s", [
         "Your spaceship is flying straight into an asteroid storm!",
         "Drag the lever left and right to steer the ship and dodge the asteroids.",
         "Every asteroid you dodge earns you points: don't get hit!",
       ], "Dodge at least 30 asteroids in a row in the same game session."),
-      4: game(4, "Choose the sign", "Which is the right sign?", "Calculation", "50s", [
+      4: minigameEntry("EN", 4, "Choose the sign", "Which is the right sign?", "Calculation", "50s", [
         "This operation has lost its sign.",
         "Tap the sign (+, -, × or ÷) that makes the operation correct.",
         "The faster you answer, the more points you score!",
       ], "Use for 2 times every available operation in the correct way in the same game session."),
-      5: game(5, "Color figure", "What's the color of the shape?", "Reactivity", "60s", [
+      5: minigameEntry("EN", 5, "Color figure", "What's the color of the shape?", "Reactivity", "60s", [
         "A shape appears, filled with a color.",
         "Tap the word that names the color of the shape, not the color the word is written in.",
         "Don't let the words trick you!",
       ], "Choose the same color in 3 consecutive answers."),
-      6: game(6, "Black and red dots", "Are there more red or black dots?", "Reactivity", "60s", [
+      6: minigameEntry("EN", 6, "Black and red dots", "Are there more red or black dots?", "Reactivity", "60s", [
         "The screen fills up with red and black dots.",
         "Tap Red or Black to say which color has more dots.",
         "Look carefully, but be quick!",
@@ -382,44 +358,44 @@ export function EN(): LanguagePack {
         answer_red: "Red",
         answer_black: "Black",
       }),
-      7: game(7, "Disco dance", "Become the king of disco!", "Reactivity", "60s", [
+      7: minigameEntry("EN", 7, "Disco dance", "Become the king of disco!", "Reactivity", "60s", [
         "The cat wants to dance, and you lead the way!",
         "When the flashing paw appears, tap the paw of the cross that points the same way.",
         "Keep up with the beat and don't miss a step!",
       ], "Make 20 correct dance moves in a row."),
-      8: game(8, "Mathematical sequence", "Which number completes the sequence?", "Calculation", "50s", [
+      8: minigameEntry("EN", 8, "Mathematical sequence", "Which number completes the sequence?", "Calculation", "50s", [
         "Four numbers follow a hidden rule.",
         "Tap the number that comes next in the sequence.",
         "Crack the rule quickly to solve as many sequences as you can!",
       ], "You guessed 4 sequences that contained a - as an operator."),
-      9: game(9, "Sink the pirates", "Click on the screen to shoot!", "Reactivity", "60s", [
+      9: minigameEntry("EN", 9, "Sink the pirates", "Click on the screen to shoot!", "Reactivity", "60s", [
         "Pirates ahoy! An enemy ship is in sight.",
         "Tap the screen to fire your cannon at the pirate ship.",
         "Watch out for their cannonballs: if you're hit, your cannon stops for a moment!",
       ], "Strike the enemy ship 9 consecutive times without getting hit!"),
-      10: game(10, "Into the bin", "Take the aim and throw the paper into the bin!", "Ability", "50s", [
+      10: minigameEntry("EN", 10, "Into the bin", "Take the aim and throw the paper into the bin!", "Ability", "50s", [
         "Time to tidy up the office!",
         "Swipe across the screen to throw the paper ball into the bin.",
         "Aim carefully: every throw counts, in or out!",
       ], "Make 10 consecutive correct throws at the first try."),
-      11: game(11, "Find the number", "Choose the cell that contains the right number", "Ability", "60s", [
+      11: minigameEntry("EN", 11, "Find the number", "Choose the cell that contains the right number", "Ability", "60s", [
         "A grid full of colored numbers.",
         "Tap the cell with the number shown below, in the same color.",
         "The grid grows as you go: keep your eyes peeled!",
       ], "Find all numbers from 0 to 9 in a single game session.", {
         helps: { title: "Help", text1: "Find ", text2: " of the same color.", articolo: "the " },
       }),
-      12: game(12, "Firepong", "Use the cloche to guide the paddle", "Ability", "60s", [
+      12: minigameEntry("EN", 12, "Firepong", "Use the cloche to guide the paddle", "Ability", "60s", [
         "Challenge the computer to a game of pong!",
         "Move the lever to slide your paddle and send the ball back.",
         "Hit the ball with the edge of your paddle to earn extra points!",
       ], "Defeat the opponent 5 consecutive times in the same game session, without taking goals."),
-      13: game(13, "4 Aces", "Which of the 4 aces is the correct one?", "Memory", "60s", [
+      13: minigameEntry("EN", 13, "4 Aces", "Which of the 4 aces is the correct one?", "Memory", "60s", [
         "Four aces on the table, and only one is the right one.",
         "Remember where the requested ace is, follow it while the cards are shuffled, then tap it.",
         "The more you win, the faster the shuffle: keep your eyes on the card!",
       ], "Find the ace of hearts 10 times in the same game session without a wrong answer in between."),
-      14: game(14, "True or false", "Is the mathematical expression true or false?", "Calculation", "50s", [
+      14: minigameEntry("EN", 14, "True or false", "Is the mathematical expression true or false?", "Calculation", "50s", [
         "Two expressions are compared with a greater-than or a less-than sign.",
         "Tap True if the comparison is right, False if it's wrong.",
         "The expressions get trickier as you go: think fast!",
@@ -428,37 +404,37 @@ export function EN(): LanguagePack {
         answer_false: "False",
         helps: { title: "Help", major: "is greater than", minor: "is less than" },
       }),
-      15: game(15, "Rock-Paper-Scissors", "Which is the right move?", "Reactivity", "60s", [
+      15: minigameEntry("EN", 15, "Rock-Paper-Scissors", "Which is the right move?", "Reactivity", "60s", [
         "Rock, paper, scissors... go!",
         "Look at the computer's hand and tap the move that beats it.",
         "The faster you are, the more you win!",
       ], "Defeat the opponent 20 consecutive times."),
-      16: game(16, "Soccer dribble", "Touch the ball to dribble", "Precision", "60s", [
+      16: minigameEntry("EN", 16, "Soccer dribble", "Touch the ball to dribble", "Precision", "60s", [
         "Show off your ball skills!",
         "Touch the ball to kick it up and keep it in the air.",
         "Don't let it hit the ground!",
       ], "Hit the ball at least 10 times without making it fall."),
-      17: game(17, "Traffic jams", "Use the bar to avoid traffic", "Ability", "50s", [
+      17: minigameEntry("EN", 17, "Traffic jams", "Use the bar to avoid traffic", "Ability", "50s", [
         "The road is packed with traffic!",
         "Move the lever to steer your car and avoid the other vehicles.",
         "Every car you pass earns you points: drive carefully!",
       ], "Surpass 30 vehicles."),
-      18: game(18, "Obstacle course", "Click on the man to jump!", "Precision", "60s", [
+      18: minigameEntry("EN", 18, "Obstacle course", "Click on the man to jump!", "Precision", "60s", [
         "Hurdles and puddles are coming down the track!",
         "Tap the runner to make him jump at the right moment.",
         "Time your jumps well to clear every obstacle!",
       ], "Get through 10 obstacles consecutively without stepping on water puddles."),
-      19: game(19, "Daily menu", "Serve customers their favourite dishes!", "Reactivity", "60s", [
+      19: minigameEntry("EN", 19, "Daily menu", "Serve customers their favourite dishes!", "Reactivity", "60s", [
         "Hungry little customers are waiting for their lunch!",
         "Tap the dishes each child wants, in any order, to serve the whole group.",
         "Careful: a dish nobody asked for sends the group away!",
       ], "Prepare 20 fruit dishes."),
-      20: game(20, "Ball Hammer", "Throw the balls with the hammer!", "Precision", "60s", [
+      20: minigameEntry("EN", 20, "Ball Hammer", "Throw the balls with the hammer!", "Precision", "60s", [
         "Grab the hammer and get ready!",
         "Hit the balls with the hammer to throw them.",
         "Line up three balls to make a tris!",
       ], "Make 5 tris."),
-      21: game(21, "The magic funnel", "How many balls remained in the funnel?", "Calculation", "60s", [
+      21: minigameEntry("EN", 21, "The magic funnel", "How many balls remained in the funnel?", "Calculation", "60s", [
         "Balls roll into the magic funnel from both sides.",
         "Count the balls that go in and the ones that drop out, then tap how many are left inside.",
         "Keep count carefully: the balls are fast!",

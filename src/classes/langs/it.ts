@@ -1,30 +1,6 @@
 import { deepFreeze, numbered } from "./languagePack";
-import type { LanguagePack, MinigameTexts, ThreeTexts } from "./languagePack";
-import { minigamePictures } from "./pictures";
-
-type Extra = Pick<MinigameTexts, "answer_red" | "answer_black" | "answer_true" | "answer_false" | "helps">;
-
-function game(
-  n: number,
-  title: string,
-  question: string,
-  category: string,
-  durata: string,
-  text: ThreeTexts,
-  goal: string,
-  extra: Extra = {},
-): MinigameTexts {
-  return {
-    title,
-    description: "",
-    question,
-    category,
-    durata,
-    tutorial: { text, image: minigamePictures("IT", n) },
-    goals: numbered({ 10: goal }),
-    ...extra,
-  };
-}
+import type { LanguagePack } from "./languagePack";
+import { minigameEntry } from "./minigameEntry";
 
 const MAIN_EN = "images/tutorial/main/EN/";
 const MAIN_IT = "images/tutorial/main/IT/";
@@ -361,32 +337,32 @@ export function IT(): LanguagePack {
     },
     games_score: { global: "Punteggio", bonus: "punteggio" },
     games: numbered({
-      1: game(1, "Memory", "Riesci a scoprire le coppie presenti nel mazzo?", "Memoria", "60s", [
+      1: minigameEntry("IT", 1, "Memory", "Riesci a scoprire le coppie presenti nel mazzo?", "Memoria", "60s", [
         "Un mazzo di carte coperte nasconde tante coppie.",
         "Gira due carte alla volta e trova quelle uguali.",
         "Completa più tavoli che puoi prima che scada il tempo!",
       ], "Completa lo schema almeno 2 volte nella stessa partita."),
-      2: game(2, "Sequenza colori", "Ricostruisci la sequenza selezionando i colori", "Memoria", "60s", [
+      2: minigameEntry("IT", 2, "Sequenza colori", "Ricostruisci la sequenza selezionando i colori", "Memoria", "60s", [
         "Osserva le palline colorate che cadono una dopo l'altra.",
         "Poi ripeti la sequenza toccando i colori nello stesso ordine.",
         "Le sequenze si allungano man mano: resta concentrato!",
       ], "Completa almeno 3 sequenze che contengono biglie rosse nella stessa partita."),
-      3: game(3, "Spazio Pazzo", "Sposta la leva per comandare l'astronave", "Abilità", "50s", [
+      3: minigameEntry("IT", 3, "Spazio Pazzo", "Sposta la leva per comandare l'astronave", "Abilità", "50s", [
         "La tua astronave sta volando dritta in una tempesta di asteroidi!",
         "Trascina la leva a destra e a sinistra per guidare l'astronave e schivare gli asteroidi.",
         "Ogni asteroide schivato ti fa guadagnare punti: non farti colpire!",
       ], "Schiva almeno 30 asteroidi di fila nella stessa partita."),
-      4: game(4, "Scegli il segno", "Qual è il segno corretto?", "Calcolo", "50s", [
+      4: minigameEntry("IT", 4, "Scegli il segno", "Qual è il segno corretto?", "Calcolo", "50s", [
         "A questa operazione manca il segno.",
         "Tocca il segno (+, -, × o ÷) che rende giusta l'operazione.",
         "Più rispondi in fretta, più punti fai!",
       ], "Usa correttamente ogni operazione disponibile almeno 2 volte nella stessa partita."),
-      5: game(5, "Colore figura", "Di che colore è la figura?", "Reattività", "60s", [
+      5: minigameEntry("IT", 5, "Colore figura", "Di che colore è la figura?", "Reattività", "60s", [
         "Compare una figura colorata.",
         "Tocca la parola che indica il colore della figura, non il colore in cui è scritta.",
         "Non farti ingannare dalle parole!",
       ], "Scegli lo stesso colore in 3 risposte consecutive."),
-      6: game(6, "Punti rossi e neri", "Ci sono più punti rossi o punti neri?", "Reattività", "60s", [
+      6: minigameEntry("IT", 6, "Punti rossi e neri", "Ci sono più punti rossi o punti neri?", "Reattività", "60s", [
         "Lo schermo si riempie di punti rossi e neri.",
         "Tocca Rossi o Neri per dire di quale colore ci sono più punti.",
         "Guarda bene, ma sii veloce!",
@@ -394,44 +370,44 @@ export function IT(): LanguagePack {
         answer_red: "Rossi",
         answer_black: "Neri",
       }),
-      7: game(7, "Disco dance", "Diventa il Re della disco!", "Reattività", "60s", [
+      7: minigameEntry("IT", 7, "Disco dance", "Diventa il Re della disco!", "Reattività", "60s", [
         "Il gatto ha voglia di ballare: guidalo tu!",
         "Quando appare la zampa lampeggiante, tocca la zampa della croce che punta nella stessa direzione.",
         "Tieni il ritmo e non sbagliare un passo!",
       ], "Esegui 20 passi di danza corretti di fila."),
-      8: game(8, "Sequenza matematica", "Quale numero completa la sequenza?", "Calcolo", "50s", [
+      8: minigameEntry("IT", 8, "Sequenza matematica", "Quale numero completa la sequenza?", "Calcolo", "50s", [
         "Quattro numeri seguono una regola nascosta.",
         "Tocca il numero che continua la sequenza.",
         "Scopri subito la regola per risolvere più sequenze possibili!",
       ], "Indovina 4 sequenze che contengono il segno - come operatore."),
-      9: game(9, "Affonda i pirati", "Tappa sullo schermo per sparare!", "Reattività", "60s", [
+      9: minigameEntry("IT", 9, "Affonda i pirati", "Tappa sullo schermo per sparare!", "Reattività", "60s", [
         "Pirati all'orizzonte! Una nave nemica è in vista.",
         "Tocca lo schermo per sparare con il cannone alla nave pirata.",
         "Attento alle loro palle di cannone: se ti colpiscono, il cannone si ferma per un attimo!",
       ], "Colpisci la nave nemica 9 volte di fila senza farti colpire!"),
-      10: game(10, "Dentro il cestino", "Prenda la mira e lancia la carta nel cestino!", "Abilità", "50s", [
+      10: minigameEntry("IT", 10, "Dentro il cestino", "Prenda la mira e lancia la carta nel cestino!", "Abilità", "50s", [
         "È ora di mettere in ordine l'ufficio!",
         "Scorri il dito sullo schermo per lanciare la pallina di carta nel cestino.",
         "Prendi bene la mira: ogni tiro conta, dentro o fuori!",
       ], "Fai centro nel cestino 10 volte di fila al primo tiro."),
-      11: game(11, "Trova il numero", "Seleziona la casella che contiene questo numero", "Abilità", "60s", [
+      11: minigameEntry("IT", 11, "Trova il numero", "Seleziona la casella che contiene questo numero", "Abilità", "60s", [
         "Una griglia piena di numeri colorati.",
         "Tocca la casella con il numero indicato in basso, dello stesso colore.",
         "La griglia si allarga man mano: tieni gli occhi aperti!",
       ], "Trova tutti i numeri da 0 a 9 in una sola partita.", {
         helps: { title: "Aiuto", text1: "Trova ", text2: " dello stesso colore.", articolo: "" },
       }),
-      12: game(12, "Firepong", "Usa la cloche per comandare l'asticella", "Abilità", "60s", [
+      12: minigameEntry("IT", 12, "Firepong", "Usa la cloche per comandare l'asticella", "Abilità", "60s", [
         "Sfida il computer a una partita di pong!",
         "Muovi la leva per spostare la tua asticella e rimandare indietro la palla.",
         "Colpisci la palla con il bordo dell'asticella per guadagnare punti extra!",
       ], "Batti l'avversario 5 volte di fila nella stessa partita, senza subire gol."),
-      13: game(13, "Poker d'assi", "Quale dei 4 assi è quello corretto?", "Memoria", "60s", [
+      13: minigameEntry("IT", 13, "Poker d'assi", "Quale dei 4 assi è quello corretto?", "Memoria", "60s", [
         "Quattro assi sul tavolo, ma solo uno è quello giusto.",
         "Ricorda dove si trova l'asso richiesto, seguilo mentre le carte vengono mescolate e poi toccalo.",
         "Più vinci, più le carte si muovono veloci: non perderle di vista!",
       ], "Trova l'asso di cuori 10 volte nella stessa partita senza mai sbagliare nel frattempo."),
-      14: game(14, "Maggiore o minore", "L'espressione matematica è vera o falsa?", "Calcolo", "50s", [
+      14: minigameEntry("IT", 14, "Maggiore o minore", "L'espressione matematica è vera o falsa?", "Calcolo", "50s", [
         "Due espressioni sono messe a confronto con il segno di maggiore o di minore.",
         "Tocca Vero se il confronto è giusto, Falso se è sbagliato.",
         "Le espressioni si fanno sempre più difficili: pensa in fretta!",
@@ -440,37 +416,37 @@ export function IT(): LanguagePack {
         answer_false: "Falso",
         helps: { title: "Aiuto", major: "è maggiore di", minor: "è minore di" },
       }),
-      15: game(15, "Morra cinese", "Qual è la mossa vincente?", "Reattività", "60s", [
+      15: minigameEntry("IT", 15, "Morra cinese", "Qual è la mossa vincente?", "Reattività", "60s", [
         "Carta, forbice, sasso... via!",
         "Guarda la mano del computer e tocca la mossa che la batte.",
         "Più sei veloce, più vinci!",
       ], "Batti l'avversario 20 volte di fila."),
-      16: game(16, "Palleggi", "Tocca la palla per palleggiare", "Precisione", "60s", [
+      16: minigameEntry("IT", 16, "Palleggi", "Tocca la palla per palleggiare", "Precisione", "60s", [
         "Fai vedere quanto sei bravo con il pallone!",
         "Tocca la palla per palleggiare e tenerla in aria.",
         "Non farla cadere a terra!",
       ], "Colpisci la palla almeno 10 volte senza farla cadere."),
-      17: game(17, "Sfreccia nel traffico", "Usa la barra per evitare il traffico", "Abilità", "50s", [
+      17: minigameEntry("IT", 17, "Sfreccia nel traffico", "Usa la barra per evitare il traffico", "Abilità", "50s", [
         "La strada è piena di traffico!",
         "Muovi la leva per guidare la tua auto ed evitare gli altri veicoli.",
         "Ogni auto superata ti fa guadagnare punti: guida con prudenza!",
       ], "Supera 30 veicoli."),
-      18: game(18, "Salto ad ostacoli", "Premi sull'omino per saltare!", "Precisione", "60s", [
+      18: minigameEntry("IT", 18, "Salto ad ostacoli", "Premi sull'omino per saltare!", "Precisione", "60s", [
         "Ostacoli e pozzanghere in arrivo sulla pista!",
         "Tocca l'omino per farlo saltare al momento giusto.",
         "Calcola bene i salti per superare ogni ostacolo!",
       ], "Supera 10 ostacoli di fila senza finire nelle pozzanghere."),
-      19: game(19, "Il piatto del giorno", "Servi ai piccoli clienti i loro piatti preferiti!", "Reattività", "60s", [
+      19: minigameEntry("IT", 19, "Il piatto del giorno", "Servi ai piccoli clienti i loro piatti preferiti!", "Reattività", "60s", [
         "I piccoli clienti affamati aspettano il pranzo!",
         "Tocca i piatti che vuole ogni bambino, in qualsiasi ordine, per servire tutto il gruppo.",
         "Attenzione: un piatto che nessuno ha chiesto fa andare via il gruppo!",
       ], "Prepara 20 piatti di frutta."),
-      20: game(20, "Ball Hammer", "Lancia le palline con il martello!", "Precisione", "60s", [
+      20: minigameEntry("IT", 20, "Ball Hammer", "Lancia le palline con il martello!", "Precisione", "60s", [
         "Prendi il martello e preparati!",
         "Colpisci le palline con il martello per lanciarle.",
         "Metti in fila tre palline per fare tris!",
       ], "Fai 5 tris."),
-      21: game(21, "L'imbuto magico", "Quante palline sono rimaste nell'imbuto?", "Calcolo", "60s", [
+      21: minigameEntry("IT", 21, "L'imbuto magico", "Quante palline sono rimaste nell'imbuto?", "Calcolo", "60s", [
         "Le palline rotolano nell'imbuto magico da entrambi i lati.",
         "Conta le palline che entrano e quelle che escono, poi tocca quante ne sono rimaste dentro.",
         "Conta con attenzione: le palline sono velocissime!",

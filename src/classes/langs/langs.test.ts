@@ -347,9 +347,9 @@ describe("minigame texts", () => {
   });
 
   it("Italian help of minigame 11 leaves the article to the minigame; English gives it", () => {
-    const en = packs.EN.games[11].helps as { text1: string; articolo: string; text2: string };
+    const en = packs.EN.games[11].helps;
     expect(en.text1 + en.articolo + 7 + en.text2).toBe("Find the 7 of the same color.");
-    const it = packs.IT.games[11].helps as { text1: string; articolo: string; text2: string };
+    const it = packs.IT.games[11].helps;
     expect(it.text1 + "l'" + 8 + it.text2).toBe("Trova l'8 dello stesso colore.");
   });
 });

@@ -42,12 +42,24 @@ export interface MinigameTexts {
   readonly durata: string;
   readonly tutorial: MinigameTutorial;
   readonly goals: NumberedMap<10, string>;
-  // Only minigames 6, 11 and 14 carry the fields below.
-  readonly answer_red?: string;
-  readonly answer_black?: string;
-  readonly answer_true?: string;
-  readonly answer_false?: string;
-  readonly helps?: FindNumberHelps | TrueFalseHelps;
+}
+
+/** Minigame 6 also labels its two answers. */
+export interface DotsTexts extends MinigameTexts {
+  readonly answer_red: string;
+  readonly answer_black: string;
+}
+
+/** Minigame 11 also writes a help sentence around the digit sought. */
+export interface FindNumberTexts extends MinigameTexts {
+  readonly helps: FindNumberHelps;
+}
+
+/** Minigame 14 also labels its answers and explains the two symbols. */
+export interface TrueFalseTexts extends MinigameTexts {
+  readonly answer_true: string;
+  readonly answer_false: string;
+  readonly helps: TrueFalseHelps;
 }
 
 export interface FindNumberHelps {
@@ -322,7 +334,11 @@ export interface LanguagePack {
     readonly short: NumberedMap<CategoryNumber, string>;
   };
   readonly games_score: { readonly global: string; readonly bonus: string };
-  readonly games: NumberedMap<MinigameNumber, MinigameTexts>;
+  readonly games: NumberedMap<Exclude<MinigameNumber, 6 | 11 | 14>, MinigameTexts> & {
+    readonly 6: DotsTexts;
+    readonly 11: FindNumberTexts;
+    readonly 14: TrueFalseTexts;
+  };
   readonly match_category: NumberedMap<MatchCategoryId, string>;
   readonly goals: NumberedMap<GoalNumber, string>;
   readonly colors: { readonly desc: FiveTexts; readonly desc2: FiveTexts };

@@ -1,4 +1,5 @@
-import type { LanguageCode, ThreeTexts } from "./languagePack";
+import { numbered } from "./languagePack";
+import type { LanguageCode, MinigameTexts, ThreeTexts } from "./languagePack";
 
 // How-to-play pictures that exist in an Italian version; every other picture
 // of the Italian pack is the English one.
@@ -28,4 +29,28 @@ export function minigamePictures(lang: LanguageCode, n: number): ThreeTexts {
   const italian = lang === "IT" ? (ITALIAN_PICTURES[n] ?? []) : [];
   const pick = (k: number): string => picture(italian.includes(k) ? "IT" : "EN", n, k);
   return [pick(1), pick(2), pick(3)];
+}
+
+/** One `games` entry; `extra` holds the fields only a few minigames read. */
+export function minigameEntry<E extends object = object>(
+  lang: LanguageCode,
+  n: number,
+  title: string,
+  question: string,
+  category: string,
+  durata: string,
+  text: ThreeTexts,
+  goal: string,
+  extra: E = {} as E,
+): MinigameTexts & E {
+  return {
+    title,
+    description: "",
+    question,
+    category,
+    durata,
+    tutorial: { text, image: minigamePictures(lang, n) },
+    goals: numbered({ 10: goal }),
+    ...extra,
+  };
 }
