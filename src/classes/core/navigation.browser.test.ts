@@ -25,13 +25,13 @@ function startAndHome(): { exit: ReturnType<typeof vi.fn>; closeExit: ReturnType
 beforeEach(() => {
   Navigation.reset();
   hub = new EventHub(true);
-  platform.events = hub;
+  Object.assign(platform, { events: hub });
   Navigation.initNav();
 });
 
 afterEach(() => {
   Navigation.reset();
-  platform.events = realEvents;
+  Object.assign(platform, { events: realEvents });
 });
 
 describe('Navigation stack', () => {
