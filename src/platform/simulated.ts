@@ -117,7 +117,8 @@ export interface SimulatedSetup {
   camera: SimulatedCameraSetup | null;
 }
 
-type DeepPartial<T> = { [K in keyof T]?: T[K] extends object ? (T[K] extends unknown[] ? T[K] : DeepPartial<T[K]> | null) : T[K] };
+type DeepPartialValue<V> = V extends unknown[] ? V : V extends object ? DeepPartial<V> : V;
+type DeepPartial<T> = { [K in keyof T]?: DeepPartialValue<T[K]> };
 export type SimulatedSetupInput = DeepPartial<SimulatedSetup>;
 
 export interface CallRecord {
