@@ -381,7 +381,7 @@ export function IT(): LanguagePack {
         "Scopri subito la regola per risolvere più sequenze possibili!",
       ], "Indovina 4 sequenze che contengono il segno - come operatore."),
       9: minigameEntry("IT", 9, "Affonda i pirati", "Tappa sullo schermo per sparare!", "Reattività", "60s", [
-        "Pirati all'orizzonte! Una nave nemica è in vista.",
+        "Pirati all'orizzonte! Sta arrivando una nave nemica.",
         "Tocca lo schermo per sparare con il cannone alla nave pirata.",
         "Attento alle loro palle di cannone: se ti colpiscono, il cannone si ferma per un attimo!",
       ], "Colpisci la nave nemica 9 volte di fila senza farti colpire!"),
