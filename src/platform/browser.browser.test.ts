@@ -48,6 +48,25 @@ describe('browser platform', () => {
     expect(platform.events.isOnline()).toBe(true);
   });
 
+  it('page hidden is pause, shown again is resume', () => {
+    start();
+    const seen: string[] = [];
+    platform.events.on('pause', () => seen.push('pause'));
+    platform.events.on('resume', () => seen.push('resume'));
+    const setVisibility = (v: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    try {
+      setVisibility('hidden');
+      setVisibility('visible');
+    } finally {
+      delete (document as unknown as Record<string, unknown>).visibilityState;
+    }
+    expect(seen).toEqual(['pause', 'resume']);
+    expect(document.visibilityState).toBe('visible');
+  });
+
   it('reports keyboard hidden when a text field loses focus to nothing editable', async () => {
     start();
     let hidden = 0;
