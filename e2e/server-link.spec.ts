@@ -71,31 +71,71 @@ test('requests leave the page as the exact form body, signed once the hash is kn
   expect(mine[1].hash).toBe(`12-${md5(md5('per-user-hash' + mine[1].body))}`);
 });
 
-test('offline marks the header avatar and opens the offline popup; online takes both away', async ({ page }) => {
-  const sent: Sent[] = [];
-  await openApp(page, sent);
-  await page.evaluate(() => (window.zorpa!.Utils as { loadScene(n: number): void }).loadScene(1));
-  const avatarOffline = (): Promise<boolean> =>
-    page.evaluate(() => {
-      const u = window.zorpa!.Utils as { header_box_avatar?: { element: HTMLElement } | null };
-      return !!u.header_box_avatar?.element.classList.contains('user_offline');
-    });
+// A bare screen with a body layer and an avatar node stand in for the menu screens here.
+async function bareScreenWithAvatar(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    type U = { getScene(): unknown; setBody(scene: unknown, pause: boolean): unknown; loadScene(n: number): void; header_box_avatar: unknown };
+    const utils = window.zorpa!.Utils as U;
+    const registry = window.zorpa!.registry as { registerScene(n: number, cls: new () => { run(): void }): void };
+    registry.registerScene(
+      98,
+      class {
+        run(): void {
+          utils.setBody(utils.getScene(), true);
+        }
+      },
+    );
+    utils.loadScene(98);
+    const avatar = document.createElement('div');
+    avatar.id = 'e2e_avatar';
+    document.body.appendChild(avatar);
+    utils.header_box_avatar = { element: avatar };
+  });
+}
+
+const OFFLINE_TEXT =
+  'Unable to connect to the server (missing network). You can use parts of the game that not need to be connected. For the complete experience connect to the network.';
+
+test('offline marks the avatar and opens the offline popup; online takes both away', async ({ page }) => {
+  await openApp(page, []);
+  await bareScreenWithAvatar(page);
+  const avatar = page.locator('#e2e_avatar');
 
   await page.evaluate(() => window.zorpaDevice!.emit('offline'));
-  await expect(page.locator('#popup_offline_text')).toHaveText(
-    'Unable to connect to the server (missing network). You can use parts of the game that not need to be connected. For the complete experience connect to the network.',
-  );
+  await expect(page.locator('#popup_offline_text')).toHaveText(OFFLINE_TEXT);
   await expect(page.locator('#popup_small_confirm')).toHaveText('Play offline');
-  expect(await avatarOffline()).toBe(true);
+  await expect(avatar).toHaveClass(/user_offline/);
   expect(await page.evaluate(() => (window.zorpa!.Server as { isConnected(): boolean }).isConnected())).toBe(false);
 
   await page.evaluate(() => window.zorpaDevice!.emit('online'));
   await expect(page.locator('#popup_offline_text')).toHaveCount(0);
-  expect(await avatarOffline()).toBe(false);
+  await expect(avatar).not.toHaveClass(/user_offline/);
+  expect(await page.evaluate(() => (window.zorpa!.Server as { isConnected(): boolean }).isConnected())).toBe(true);
+});
 
-  // Left through its button, the popup is forgotten: a later online event closes nothing.
+test('an online event never closes a popup that replaced the offline one', async ({ page }) => {
+  await openApp(page, []);
+  await bareScreenWithAvatar(page);
   await page.evaluate(() => window.zorpaDevice!.emit('offline'));
-  await page.locator('#popup_small_confirm').click();
-  await expect(page.locator('#popup_offline_text')).toHaveCount(0);
+  await expect(page.locator('#popup_offline_text')).toHaveCount(1);
+  await page.evaluate(() => {
+    const utils = window.zorpa!.Utils as { loadPopupWithNewspaperEffect(): { element: HTMLElement } };
+    utils.loadPopupWithNewspaperEffect().element.classList.add('e2e_other_popup');
+  });
+  await page.evaluate(() => window.zorpaDevice!.emit('online'));
+  await expect(page.locator('.e2e_other_popup')).toHaveCount(1);
   expect(await page.evaluate(() => (window.zorpa!.Server as { popupOffline: object | null }).popupOffline)).toBeNull();
+});
+
+test('offline during a match round only marks the avatar; the popup waits for the next screen change', async ({ page }) => {
+  await openApp(page, []);
+  await bareScreenWithAvatar(page);
+  await page.evaluate(() => {
+    (window.zorpa!.Utils as { is_playing_game: boolean }).is_playing_game = true;
+    window.zorpaDevice!.emit('offline');
+  });
+  await expect(page.locator('#e2e_avatar')).toHaveClass(/user_offline/);
+  await expect(page.locator('#popup_offline_text')).toHaveCount(0);
+  await page.evaluate(() => (window.zorpa!.Utils as { loadScene(n: number): void }).loadScene(98));
+  await expect(page.locator('#popup_offline_text')).toHaveText(OFFLINE_TEXT);
 });
