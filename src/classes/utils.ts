@@ -11,12 +11,13 @@ import type { ConfigRecord, LangCode } from './config';
 import { Collector } from './core/collector';
 import { Events } from './core/events';
 import { GameObject } from './core/gameObject';
+import type { ElementSprite } from './core/gameObject';
 import { Navigation } from './core/navigation';
 import { Schedule } from './core/schedule';
 import { ScrollerRegistry } from './core/scrollerRegistry';
 import { Game } from './game';
-import { Langs } from './langs/langs';
-import type { LanguagePack } from './langs/languagePack';
+import { errorMessage, Langs, minigameTexts } from './langs/langs';
+import type { LanguagePack } from './langs/langs';
 import { LocalStorage } from './localStorage';
 import { FALLBACK_SCENE, registry, toIndex } from './registry';
 import type { Dashboard, GameParams, MinigameInstance, SceneInstance, SceneParams } from './registry';
@@ -87,7 +88,7 @@ export class SceneLoader {
 }
 
 /** The popup node: an element node with its box. */
-export type PopupNode = Node & { boxBody: Node };
+export type PopupNode = ElementSprite & { boxBody: ElementSprite };
 
 // ---- the shell --------------------------------------------------------------------------
 
@@ -177,11 +178,7 @@ export class AppShell {
   }
 
   private getQuestion(n: number): string {
-    const games = this.lang.games as unknown as Record<string, { question?: unknown }>;
-    const key = String(n);
-    if (!hasOwn(games, key)) return '';
-    const q = games[key].question;
-    return typeof q === 'string' ? q : '';
+    return minigameTexts(this.lang, n)?.question ?? '';
   }
 
   // ---- the director ----
@@ -563,12 +560,7 @@ export class AppShell {
 
   /** The error text of a server code; a code the pack has no text for gives the generic text. */
   getErrorMessageFromCode(code: number | string): string {
-    const { generic, codes } = this.lang.errors;
-    const n = toIndex(code);
-    if (n === -1) return generic;
-    const list: readonly string[] = codes;
-    if (Number.isInteger(n) && n >= 0 && n < list.length) return list[n];
-    return generic;
+    return errorMessage(this.lang, code);
   }
 
   setStyle(node: Elementish, property: string, value: string): void {
@@ -618,6 +610,8 @@ export function hasUtils(): boolean {
 /** Creates the one shell (start-up), replacing any earlier one (tests). */
 export function createUtils(config?: ConfigRecord): AppShell {
   Utils = new AppShell(config);
+  const shell = Utils;
+  Events.setStopEventsCheck(() => shell.hasStopEvents());
   expose('Utils', Utils);
   return Utils;
 }

@@ -1,0 +1,114 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- the test handle is untyped page state */
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+// The built page in simulated mode: settings.json is answered by the test, the game server
+// endpoint (/ws) is intercepted, and two small screens of the test's own stand in for the
+// loading screen and the main menu.
+
+interface Sent {
+  body: string;
+  hash: string | undefined;
+}
+
+async function openApp(page: Page, opts: { user?: object; pushToken: string }): Promise<Sent[]> {
+  const sent: Sent[] = [];
+  await page.route('**/settings.json', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ platform: 'simulated' }) }),
+  );
+  await page.route('**/ws', async (route) => {
+    const req = route.request();
+    const body = req.postData() ?? '';
+    sent.push({ body, hash: req.headers().hash });
+    const func = new URLSearchParams(body).get('func');
+    const message = func === 'getUserExtraInfo' ? JSON.stringify({ user_id: '7', lang: 'IT', stars: '150000', orvanes: '3' }) : '';
+    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ chk: 1, error: false, code: 0, message }) });
+  });
+  await page.addInitScript((token) => {
+    window.zorpaDeviceSetup = { holdDeviceReady: true, pushToken: token, languageTag: 'en-GB' };
+  }, opts.pushToken);
+  await page.goto('/');
+  await page.waitForFunction(() => !!window.zorpa?.registry && !!window.zorpaDevice);
+  await page.evaluate((user) => {
+    const z = window.zorpa as Record<string, any>;
+    if (user) z.LocalStorage.set('user_info', JSON.stringify(user));
+    const screen = (n: number) =>
+      class {
+        run() {
+          const U = z.Utils;
+          const body = U.setBody(U.getScene());
+          U.setBackground(n === 0 ? 'loading' : false);
+          const label = z.GameObject.create(`e2e_title_${n}`, 'label', `Screen ${n}`, body, null);
+          label.element.style.color = 'white';
+        }
+      };
+    z.registry.registerScene(0, screen(0));
+    z.registry.registerScene(1, screen(1));
+    window.zorpaDevice?.emit('deviceready');
+  }, opts.user ?? null);
+  return sent;
+}
+
+test('starts with a signed-in user: token update, refresh, stored records', async ({ page }) => {
+  const sent = await openApp(page, { user: { id: 7, username: 'ann', sign_method_id: '2' }, pushToken: 'e2e-token-7' });
+  await expect(page.locator('#e2e_title_0')).toHaveText('Screen 0');
+  await expect(page.locator('#e2e_title_0')).toHaveCSS('opacity', '1');
+  await expect.poll(() => sent.length).toBe(2);
+  expect(sent.map((s) => s.body)).toEqual([
+    'func=updateUserExtraInfo&userid=7&gcmid=e2e-token-7&platform=Android&platformversion=11&device=Zorpa%20Simulated%20Phone',
+    'func=getUserExtraInfo&userid=7',
+  ]);
+  // No per-user hash before the login screen's ping: requests go unsigned.
+  expect(sent.every((s) => s.hash === undefined)).toBe(true);
+  const stored = await page.evaluate(() => ({
+    gcmid: localStorage.getItem('gcmid'),
+    extra: localStorage.getItem('user_extra_info'),
+  }));
+  expect(stored).toEqual({ gcmid: 'e2e-token-7', extra: '{"user_id":"7","lang":"IT","stars":"150000","orvanes":"3"}' });
+  const shell = await page.evaluate(() => {
+    const z = window.zorpa as Record<string, any>;
+    return {
+      scene: z.Utils.getSceneIndex(),
+      nav: z.Navigation.getNavTrace().map((p: { caller: string; position: unknown }) => [p.caller, p.position]),
+      popupContainer: !!document.getElementById('popup_newspaper'),
+      calls: window.zorpaDevice?.calls.map((c) => `${c.service}.${c.method}`).filter((c) => c.startsWith('push.')),
+      channel: window.zorpaDevice?.setup.pushChannels.map((c) => c.id),
+    };
+  });
+  expect(shell).toEqual({
+    scene: 0,
+    nav: [['start', 0]],
+    popupContainer: true,
+    calls: ['push.requestPermission', 'push.clearAllNotifications', 'push.findChannel', 'push.getToken', 'push.createChannel'],
+    channel: ['zorpa_minigames_notification_channel_1'],
+  });
+  console.log('start-up requests:', sent.map((s) => s.body));
+  console.log('stored records:', stored);
+});
+
+test('starts with nobody signed in: no request, the token stored under gcmid', async ({ page }) => {
+  const sent = await openApp(page, { pushToken: 'e2e-anon' });
+  await expect(page.locator('#e2e_title_0')).toHaveCSS('opacity', '1');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('gcmid'))).toBe('e2e-anon');
+  await page.waitForTimeout(300);
+  expect(sent).toEqual([]);
+  expect(await page.evaluate(() => localStorage.getItem('user_extra_info'))).toBeNull();
+});
+
+test('an uncaught error is reported once and the main menu loads', async ({ page }) => {
+  await openApp(page, { pushToken: 't' });
+  await expect(page.locator('#e2e_title_0')).toHaveCSS('opacity', '1');
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('e2e boom');
+    }, 0);
+    void Promise.reject(new Error('e2e rejected'));
+  });
+  await expect(page.locator('#e2e_title_1')).toHaveText('Screen 1');
+  const reports = await page.evaluate(() =>
+    window.zorpaDevice?.calls.filter((c) => c.service === 'errorReport' && c.method === 'captureMessage').map((c) => c.args[0]),
+  );
+  expect(reports).toHaveLength(2);
+  expect(reports?.[0]).toMatch(/^Error message: e2e boom\nURL: .+\nLine Number: \d+$/);
+  expect(reports?.[1]).toMatch(/^Error message: e2e rejected\nURL: /);
+});
