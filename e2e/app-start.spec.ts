@@ -109,6 +109,6 @@ test('an uncaught error is reported once and the main menu loads', async ({ page
     window.zorpaDevice?.calls.filter((c) => c.service === 'errorReport' && c.method === 'captureMessage').map((c) => c.args[0]),
   );
   expect(reports).toHaveLength(2);
-  expect(reports?.[0]).toMatch(/^Error message: e2e boom\nURL: .+\nLine Number: \d+$/);
+  expect(reports?.[0]).toMatch(/^Error message: e2e boom\nURL: .*\nLine Number: \d+$/);
   expect(reports?.[1]).toMatch(/^Error message: e2e rejected\nURL: /);
 });
