@@ -64,6 +64,11 @@ function emptyNode(node: Node): void {
   while (el.firstChild) el.removeChild(el.firstChild);
 }
 
+function dropTouchListeners(node: Node): void {
+  node.removeAllTouchListeners();
+  for (const child of node.children) dropTouchListeners(child);
+}
+
 // ---- scene loader -----------------------------------------------------------------------
 
 /** Builds and runs one screen: `Scene` + n, the main menu when that class is missing or cannot be built. */
@@ -269,7 +274,10 @@ export class AppShell {
 
   private removeBody(): void {
     const body = this.layerBody;
-    if (body && body.parent) body.parent.removeChild(body);
+    if (!body || !body.parent) return;
+    body.parent.removeChild(body);
+    // The old screen's handlers die with it; the touch dispatch must not keep its nodes alive.
+    dropTouchListeners(body);
   }
 
   private showPointsToNotify(): void {
