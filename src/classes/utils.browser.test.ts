@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import '../css/common.css';
+import '../css/gameObject.css';
 import { defaultSettings, initPlatform, platform } from '../platform';
 import { Director } from '../platform/scene';
 import { GameObject } from './core/gameObject';
@@ -255,6 +257,23 @@ describe('popup container', () => {
     expect(u.hasStopEvents()).toBe(false);
     u.popupWithNewspaperEffectCallback();
     expect(container.childElementCount).toBe(0);
+  });
+
+  it('lays the popup box out from the sheets: 80vw wide, centred, 40vh with "small"', () => {
+    const u = mount();
+    u.loadScene(1);
+    const popup = u.loadPopupWithNewspaperEffect();
+    popup.element.classList.add('small');
+    GameObject.sync();
+    const r = popup.boxBody.element.getBoundingClientRect();
+    const w = window.innerWidth;
+    const h = window.innerHeight;
+    expect(r.width).toBeCloseTo(w * 0.8, 0);
+    expect(r.height).toBeCloseTo(h * 0.4, 0);
+    expect(r.left).toBeCloseTo(w * 0.1, 0);
+    expect(r.top).toBeCloseTo(h * 0.3, 0);
+    expect(popup.boxBody.getContentSize().width).toBeCloseTo(w * 0.8, 0);
+    expect(getComputedStyle(document.getElementById('popup_newspaper') as HTMLElement).zIndex).toBe('5000');
   });
 
   it('a screen change closes an open popup and the new body starts unblocked', () => {
