@@ -27,7 +27,7 @@ export interface Finger {
 export function finger(): Finger {
   const session = cdp();
   let last = { x: 0, y: 0 };
-  const send = (type: string, points: Array<{ x: number; y: number }>) =>
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel', points: Array<{ x: number; y: number }>) =>
     session.send('Input.dispatchTouchEvent', { type, touchPoints: points }) as Promise<unknown>;
   return {
     async down(x, y) {
@@ -52,7 +52,7 @@ export function finger(): Finger {
 export function mouse(): Finger {
   const session = cdp();
   let last = { x: 0, y: 0 };
-  const send = (type: string, buttons: number) =>
+  const send = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', buttons: number) =>
     session.send('Input.dispatchMouseEvent', { type, x: last.x, y: last.y, button: 'left', buttons, clickCount: 1 }) as Promise<unknown>;
   return {
     async down(x, y) {
