@@ -108,3 +108,21 @@ export async function testServer(options: GameServerOptions = {}, dataDir?: stri
     },
   });
 }
+
+/** Plays a whole match against a computer opponent with the same score in every round. */
+export async function playMatchVsBot(server: GameServer, p: Player, score: number, category = 1): Promise<{ matchid: string; opponent: string }> {
+  const opp = await p.op<{ id: string }>('searchRandomMatch', [['category', category]]);
+  const { matchid } = await p.ok<{ matchid: string }>('newMatchRequest', [['from', p.id], ['to', opp.id], ['category_id', category], ['random_match', 1]]);
+  for (const round of [1, 2, 3]) {
+    const base: RequestMap = [['matchid', matchid], ['round', round]];
+    await p.op('setScore', [...base, ['score', 0], ['precisione', 0], ['velocita', 0], ['jolly', 0], ['init', 1]]);
+    await p.op('setScore', [...base, ['score', score], ['precisione', '83.3'], ['velocita', '5.1'], ['jolly', 0], ['init', 0]]);
+  }
+  server.clock.advance(10 * 60 * 1000);
+  server.tick();
+  return { matchid, opponent: opp.id };
+}
+
+export function completeFields(matchid: string, p: Player): RequestMap {
+  return [['matchid', matchid], ['userid', p.id], ['score', 20], ['exp', 100], ['winner_round_1', p.id], ['winner_round_2', p.id], ['winner_round_3', p.id]];
+}

@@ -1,0 +1,108 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { signBody } from './signature';
+import { type Player, type TestServer, formBody, post, signUp, testServer } from './test/client';
+
+let server: TestServer;
+let player: Player;
+
+beforeAll(async () => {
+  server = await testServer();
+  player = await signUp(server.endpoint);
+});
+afterAll(() => server.dispose());
+
+describe('dispatcher refusals', () => {
+  it.each([
+    ['an unknown func', 'func=noSuchThing&userid=10'],
+    ['no func at all', 'userid=10'],
+    ['an inherited name', 'func=toString'],
+  ])('answers "Method not found" without chk for %s', async (_case, body) => {
+    const reply = await post(server.endpoint, body);
+    expect(reply).toEqual({ error: true, code: -1, message: 'Method not found' });
+  });
+
+  it.each([
+    ['a user part that is not a number', () => 'abc-0123456789abcdef0123456789abcdef'],
+    ['an unknown user', () => '999-0123456789abcdef0123456789abcdef'],
+    ['a computer opponent', () => '1-0123456789abcdef0123456789abcdef'],
+    ['a wrong digest', () => `${player.id}-0123456789abcdef0123456789abcdef`],
+    ['no digest', () => `${player.id}`],
+  ])('answers "Invalid Hash" with code 13 for %s', async (_case, header) => {
+    const reply = await post(server.endpoint, formBody([['func', 'getUserStats'], ['userid', player.id]]), { Hash: header() });
+    expect(reply).toEqual({ error: true, code: 13, message: 'Invalid Hash' });
+  });
+
+  it('refuses a signed request that acts for another player', async () => {
+    const other = await signUp(server.endpoint);
+    const body = formBody([['func', 'getUserStats'], ['userid', other.id]]);
+    const reply = await post(server.endpoint, body, { Hash: `${player.id}-${signBody(player.hash, Buffer.from(body))}` });
+    expect(reply.code).toBe(13);
+    expect(reply.chk).toBeUndefined();
+  });
+});
+
+describe('signatures', () => {
+  it('serves signed and unsigned requests alike', async () => {
+    const signed = await player.call('getUserStats', [['userid', player.id]]);
+    const unsigned = await player.call('getUserStats', [['userid', player.id]], { sign: false });
+    expect(signed.chk).toBe(1);
+    expect(signed).toEqual(unsigned);
+  });
+
+  it('checks the digest over the body exactly as received, escapes included', async () => {
+    const body = formBody([['func', 'setUsername'], ['userid', player.id], ['username', 'Ann Lee & Co ü']]);
+    expect(body).toContain('Ann%20Lee%20%26%20Co%20%C3%BC');
+    const header = `${player.id}-${signBody(player.hash, Buffer.from(body))}`;
+    const reply = await post(server.endpoint, body, { Hash: header });
+    expect(reply.error).toBe(false);
+    expect(JSON.parse(reply.message).username).toBe('Ann Lee & Co ü');
+    // The same fields written another way are a different text, so the same digest no longer fits.
+    const reordered = body.replace('%20Lee', '+Lee');
+    expect((await post(server.endpoint, reordered, { Hash: header })).code).toBe(13);
+  });
+
+  it('hands out the signing hash with ping as a JSON text, and enable "0" once disabled', async () => {
+    const other = await signUp(server.endpoint);
+    const reply = await other.call('ping', [['userid', other.id]]);
+    expect(reply).toMatchObject({ chk: 1, error: false, enable: '1' });
+    expect(JSON.parse(reply.message)).toMatch(/^[0-9a-f]{32}$/);
+    server.setDisabled(other.id, true);
+    expect(await other.call('ping', [['userid', other.id]])).toMatchObject({ chk: 1, error: false, enable: '0' });
+    expect(await other.call('getUserStats', [['userid', other.id]])).toMatchObject({ chk: 1, error: true, code: 2 });
+  });
+});
+
+describe('transport limits and bad bodies', () => {
+  it('answers an oversized body with an error reply and stays up', async () => {
+    const big = `func=updateUserExtraInfo&userid=${player.id}&avatar=${'A'.repeat(3 * 1024 * 1024 + 10)}`;
+    const reply = await post(server.endpoint, big);
+    expect(reply).toMatchObject({ chk: 1, error: true, message: 'Request body too large' });
+    expect((await player.call('getUserStats', [['userid', player.id]])).error).toBe(false);
+  });
+
+  it.each([
+    ['broken escapes', 'func=getUserStats&userid=%E0%A4%A'],
+    ['a field given twice', 'func=getUserStats&userid=10&userid=11'],
+  ])('answers %s with a clear error', async (_case, body) => {
+    const reply = await post(server.endpoint, body);
+    expect(reply).toMatchObject({ chk: 1, error: true, code: -1 });
+    expect(reply.message).not.toMatch(/at .*\.ts/);
+  });
+
+  it('serves the avatar image, a default one when none is stored', async () => {
+    const none = await fetch(`${server.endpoint}?func=getAvatar&userid=${player.id}`);
+    expect(none.status).toBe(200);
+    expect(none.headers.get('content-type')).toBe('image/svg+xml');
+    const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex').toString('base64');
+    await player.op('updateUserExtraInfo', [['avatar', png]]);
+    const own = await fetch(`${server.endpoint}?func=getAvatar&userid=${player.id}`);
+    expect(own.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await own.arrayBuffer()).toString('base64')).toBe(png);
+    expect((await fetch(`${server.endpoint}?func=getAvatar&userid=<script>`)).status).toBe(200);
+  });
+
+  it('answers other paths and methods without serving anything', async () => {
+    expect((await fetch(`${server.url}/other`)).status).toBe(404);
+    expect((await fetch(server.endpoint)).status).toBe(405);
+  });
+});
