@@ -66,6 +66,11 @@ export class Scroller {
     return { x: this.instance?.x ?? 0, y: this.instance?.y ?? 0 };
   }
 
+  /** How far the content can scroll (0 or negative), as last measured. */
+  getScrollRange(): { maxX: number; maxY: number } {
+    return { maxX: this.instance?.maxScrollX ?? 0, maxY: this.instance?.maxScrollY ?? 0 };
+  }
+
   /** The scroller's own events ("scroll", "scrollEnd", ...); the returned function unbinds. */
   on(event: string, handler: (...args: unknown[]) => void): () => void {
     const target = this.instance;
