@@ -432,6 +432,13 @@ export class World {
     let changed = false;
     const matches = Object.values(this.state.matches).sort((a, b) => a.id - b.id);
     for (const m of matches) {
+      const plan = m.botPlan;
+      // Moves fall at their own times, however late the tick that notices them.
+      if (plan && m.state === 'pending' && now >= m.created + plan.acceptDelay && m.created + plan.acceptDelay <= m.dataEnd) {
+        m.state = 'accepted';
+        m.acceptedAt = m.created + plan.acceptDelay;
+        changed = true;
+      }
       if (m.state === 'pending' && now > m.dataEnd) {
         m.state = 'expired';
         const from = this.findUser(m.from);
@@ -439,12 +446,6 @@ export class World {
         this.closeChallengeEvents(m);
         changed = true;
         continue;
-      }
-      const plan = m.botPlan;
-      if (plan && m.state === 'pending' && now >= m.created + plan.acceptDelay) {
-        m.state = 'accepted';
-        m.acceptedAt = m.created + plan.acceptDelay;
-        changed = true;
       }
       if (plan && m.state === 'accepted' && m.acceptedAt !== null) {
         const bot = this.anyUser(m.to);

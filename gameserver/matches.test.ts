@@ -1,0 +1,180 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type Player, type RequestMap, type TestServer, completeFields, playMatchVsBot, signUp, testServer } from './test/client';
+
+let server: TestServer;
+let p: Player;
+
+beforeEach(async () => {
+  server = await testServer();
+  p = await signUp(server.endpoint);
+});
+afterEach(() => server.dispose());
+
+interface Match { scores: { user_id: string; round: string; score: string; init: string; extra_time: string | null }[]; count_extratime: string; accepted: string }
+interface Extra { level: string; exp: string; stars: string; orvanes: string }
+
+const matchOf = async (pl: Player, id: string, getInit = true) =>
+  (await pl.op<Match[]>('getUnresolvedMatch', [['matchid', id], ...(getInit ? [['getInit', true]] as RequestMap : [])]))[0];
+const extra = (pl: Player) => pl.op<Extra>('getUserExtraInfo');
+const scoreCall = (pl: Player, fields: RequestMap) => pl.call('setScore', [['userid', pl.id], ...fields]);
+
+function roundFields(matchid: string, round: number, score: number, init: 0 | 1, more: RequestMap = []): RequestMap {
+  return [['matchid', matchid], ['round', round], ['score', score], ['precisione', 0], ['velocita', 0], ['jolly', 0], ['init', init], ...more];
+}
+
+describe('matches against a computer opponent', () => {
+  it('accepts after a while, plays three rounds and settles by rounds won', async () => {
+    const opp = await p.op<{ id: string }>('searchRandomMatch', [['category', 1]]);
+    const { matchid } = await p.ok<{ matchid: string }>('newMatchRequest', [['from', p.id], ['to', opp.id], ['category_id', 1], ['random_match', 1]]);
+    expect((await extra(p)).stars).toBe('490');
+    expect((await matchOf(p, matchid)).accepted).toBe('0');
+    server.clock.advance(41_000);
+    server.tick();
+    expect((await matchOf(p, matchid)).accepted).toBe('1');
+    server.clock.advance(10 * 60_000);
+    server.tick();
+    const botRows = (await matchOf(p, matchid)).scores.filter((r) => r.user_id === opp.id);
+    expect(botRows.map((r) => [r.round, r.init])).toEqual([['1', '0'], ['2', '0'], ['3', '0']]);
+    botRows.forEach((r) => expect(Number(r.score)).toBeGreaterThan(0));
+
+    // Not over until the player has a round 3.
+    expect((await p.call('setMatchCompleted', completeFields(matchid, p))).error).toBe(true);
+    for (const r of [1, 2, 3]) await p.op('setScore', roundFields(matchid, r, r === 2 ? 0 : 9_000_000, 0));
+    const reply = await p.ok<{ new_level: string; quantity: string; stars: string; exp: string }>('setMatchCompleted', completeFields(matchid, p));
+    expect(reply).toEqual({ new_level: '0', quantity: '0', stars: '20', exp: '100' });
+    expect(await extra(p)).toMatchObject({ stars: '510', exp: '100', level: '1' });
+    expect(await p.op('getUserStats')).toMatchObject({ matches_played: '1', matches_won: '1', stars_earned: '20' });
+    const [last] = await p.op<{ id: string; winner_user_id: string; accepted: string; dispatched: string }[]>('getLastElapsedMatch');
+    expect(last).toMatchObject({ id: matchid, winner_user_id: String(p.id), accepted: '1', dispatched: '1' });
+  });
+
+  it('trusts the rows, not the reported stars and winners', async () => {
+    const { matchid } = await playMatchVsBot(server, p, 0);
+    const lie: RequestMap = [['matchid', matchid], ['userid', p.id], ['score', 999999], ['exp', 999999], ['winner_round_1', p.id], ['winner_round_2', p.id], ['winner_round_3', p.id]];
+    expect(await p.ok('setMatchCompleted', lie)).toMatchObject({ stars: '0', exp: '25' });
+    expect(await extra(p)).toMatchObject({ stars: '490', exp: '25' });
+  });
+
+  it('credits nothing twice when the report is sent again', async () => {
+    const { matchid } = await playMatchVsBot(server, p, 9_000_000);
+    await p.ok('setMatchCompleted', completeFields(matchid, p));
+    const before = await extra(p);
+    expect(await p.ok('setMatchCompleted', completeFields(matchid, p))).toMatchObject({ new_level: '0', quantity: '0' });
+    expect(await extra(p)).toEqual(before);
+  });
+
+  it('raises the level across the table and brings its orvanes', async () => {
+    const results = [];
+    for (let i = 0; i < 3; i++) {
+      const { matchid } = await playMatchVsBot(server, p, 9_000_000);
+      results.push(await p.ok<{ new_level: string; quantity: string }>('setMatchCompleted', completeFields(matchid, p)));
+    }
+    // 3 wins x 100 experience: level 2 starts at 270, so 30 into level 2.
+    expect(results.map((r) => r.new_level)).toEqual(['0', '0', '1']);
+    expect(results[2].quantity).toBe('1');
+    expect(await extra(p)).toMatchObject({ level: '2', exp: '30', orvanes: '6', stars: String(500 + 3 * 10) });
+  });
+
+  it('settles after the end time with missing rounds as zeros', async () => {
+    const opp = await p.op<{ id: string }>('searchRandomMatch', [['category', 1]]);
+    const { matchid } = await p.ok<{ matchid: string }>('newMatchRequest', [['from', p.id], ['to', opp.id], ['category_id', 1], ['random_match', 1]]);
+    await p.op('setScore', roundFields(matchid, 1, 9_000_000, 0));
+    server.clock.advance(49 * 3600_000);
+    server.tick();
+    const events = await p.op<{ event_type_id: string; ext_id: string }[]>('getEventNotDispatched');
+    expect(events).toContainEqual(expect.objectContaining({ event_type_id: '1', ext_id: matchid }));
+    // Bot rounds are only played before the end time; the bot played all three well before it.
+    const reply = await p.ok<{ stars: string }>('setMatchCompleted', completeFields(matchid, p));
+    expect(reply.stars).toBe('0');
+    expect((await scoreCall(p, roundFields(matchid, 2, 5, 1))).message).toMatch(/ended|settled/);
+  });
+});
+
+describe('rounds', () => {
+  it('keeps one row per player and round; a repeated final score returns the same goals', async () => {
+    const { matchid } = await p.ok<{ matchid: string }>('newMatchRequest', [['from', p.id], ['to', 1], ['category_id', 1], ['random_match', 1]]);
+    expect((await scoreCall(p, roundFields(matchid, 2, 0, 1))).message).toMatch(/in order/);
+    await p.op('setScore', roundFields(matchid, 1, 0, 1));
+    await p.op('setScore', roundFields(matchid, 1, 0, 1));
+    const fin = roundFields(matchid, 1, 12_000, 0, []).map(([k, v]): [string, string | number] => [k, k === 'velocita' ? '8.5' : k === 'jolly' ? 1 : (v as number)]);
+    const first = await p.op<{ goals: string[] }>('setScore', fin);
+    expect(first.goals).toEqual(['2', '4', '7', '10']);
+    expect(await p.op('setScore', fin)).toEqual(first);
+    expect((await scoreCall(p, roundFields(matchid, 1, 5, 0))).message).toMatch(/already played/);
+    expect((await scoreCall(p, roundFields(matchid, 1, 0, 1))).message).toMatch(/already played/);
+    const rows = (await matchOf(p, matchid)).scores;
+    expect(rows).toEqual([{ user_id: String(p.id), round: '1', score: '12000', extra_time: null, init: '0' }]);
+  });
+
+  it('prices extra time by how many were taken: free, stars, orvanes, then none', async () => {
+    const { matchid } = await p.ok<{ matchid: string }>('newMatchRequest', [['from', p.id], ['to', 1], ['category_id', 1], ['random_match', 1]]);
+    const buy = (round: number, item?: number) =>
+      scoreCall(p, roundFields(matchid, round, 0, 1, [['extra_time', 5], ...(item ? [['extratime_itemid', item], ['extratime_quantity', 1]] as RequestMap : [])]));
+    expect((await buy(1)).error).toBe(false);
+    expect((await buy(1)).error).toBe(false);
+    expect((await matchOf(p, matchid)).count_extratime).toBe('1');
+    const score = await p.op<{ extra_time: string }[]>('getScore', [['matchid', matchid], ['round', 1]]);
+    expect(score[0].extra_time).toBe('5');
+    await p.op('setScore', roundFields(matchid, 1, 100, 0));
+    expect((await buy(2)).message).toMatch(/offer has changed/);
+    expect((await buy(2, 1)).error).toBe(false);
+    await p.op('setScore', roundFields(matchid, 2, 100, 0));
+    expect((await buy(3, 2)).error).toBe(false);
+    expect(await extra(p)).toMatchObject({ stars: String(490 - 10), orvanes: String(5 - 1) });
+    expect((await matchOf(p, matchid)).count_extratime).toBe('3');
+  });
+
+  it('leaves practice placeholders alone', async () => {
+    expect(await p.op('getScore', [['matchid', 1], ['round', 1]])).toEqual([]);
+    expect((await scoreCall(p, roundFields('1', 1, 0, 0))).message).toBe('No game in progress');
+  });
+});
+
+describe('challenges between two players', () => {
+  let q: Player;
+  beforeEach(async () => { q = await signUp(server.endpoint); });
+
+  const challenge = () => p.ok<{ matchid: string }>('newMatchRequest', [['from', p.id], ['to', q.id], ['category_id', 1], ['random_match', '']]);
+
+  it('lets the challenged player accept once, paying the stake once', async () => {
+    const { matchid } = await challenge();
+    const received = await q.op<{ avversario_id: string; stars_for_play: string }[]>('getUnresolvedMatch', [['matchid', matchid], ['sfidaricevuta', 1]]);
+    expect(received[0]).toMatchObject({ avversario_id: String(p.id), stars_for_play: '10' });
+    expect((await scoreCall(q, roundFields(matchid, 1, 0, 1))).message).toMatch(/Accept the challenge/);
+    await q.op('acceptDeclineMatch', [['matchid', matchid], ['accepted', 1]]);
+    await q.op('acceptDeclineMatch', [['matchid', matchid], ['accepted', 1]]);
+    expect((await extra(q)).stars).toBe('490');
+    expect((await p.call('acceptDeclineMatch', [['userid', p.id], ['matchid', matchid], ['accepted', 1]])).error).toBe(true);
+    const events = await q.op<{ event_type_id: string }[]>('getEventNotDispatched');
+    expect(events.map((e) => e.event_type_id)).not.toContain('4');
+  });
+
+  it('refunds the challenger on a refusal and on an unanswered challenge', async () => {
+    const first = await challenge();
+    await q.op('acceptDeclineMatch', [['matchid', first.matchid], ['accepted', 0]]);
+    expect((await extra(p)).stars).toBe('500');
+    const second = await challenge();
+    server.clock.advance(49 * 3600_000);
+    server.tick();
+    expect((await extra(p)).stars).toBe('500');
+    const rows = await p.op<{ id: string; accepted: string }[]>('getLastElapsedMatch');
+    expect(rows.map((r) => [r.id, r.accepted])).toEqual([[second.matchid, '0'], [first.matchid, '0']]);
+  });
+
+  it('reaches round-won goals through checkGoals once the match is over', async () => {
+    const { matchid } = await challenge();
+    await q.op('acceptDeclineMatch', [['matchid', matchid], ['accepted', 1]]);
+    const [m] = await p.op<{ games: Record<string, { game_id: string }> }[]>('getUnresolvedMatch', [['matchid', matchid]]);
+    for (const r of [1, 2, 3]) {
+      await p.op('setScore', roundFields(matchid, r, 500, 0));
+      await q.op('setScore', roundFields(matchid, r, 100, 0));
+    }
+    const game = m.games['1'].game_id;
+    expect(await p.op('checkGoals', [['gameid', game], ['jolly', 1]])).toEqual({ goals: ['3'] });
+    expect(await p.op('checkGoals', [['gameid', game], ['jolly', 1]])).toEqual({ goals: [] });
+    expect(await q.op('checkGoals', [['gameid', game], ['jolly', 1]])).toEqual({ goals: [] });
+    const both = await Promise.all([p, q].map((x) => x.ok<{ stars: string }>('setMatchCompleted', completeFields(matchid, x))));
+    expect(both.map((x) => x.stars)).toEqual(['20', '0']);
+    expect((await p.op<{ v: string }>('getChallengerInfo', [['userchallengerid', q.id], ['type', null]]) as unknown as { vs_stats: object }).vs_stats).toEqual({ v: '1', p: '0', s: '0' });
+  });
+});
