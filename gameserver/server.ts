@@ -173,7 +173,7 @@ export async function startGameServer(options: GameServerOptions = {}): Promise<
 
   const admin = async (req: IncomingMessage, res: ServerResponse, path: string): Promise<void> => {
     const body = req.method === 'POST' ? (await readBody(req, 64 * 1024)).toString('utf8') : '';
-    let input: Record<string, unknown> = {};
+    let input: Record<string, unknown>;
     try {
       input = body ? (JSON.parse(body) as Record<string, unknown>) : {};
     } catch {

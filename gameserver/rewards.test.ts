@@ -1,0 +1,132 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type Player, type TestServer, playMatchVsBot, signUp, testServer } from './test/client';
+
+let server: TestServer;
+let p: Player;
+
+beforeEach(async () => {
+  server = await testServer();
+  p = await signUp(server.endpoint);
+});
+afterEach(() => server.dispose());
+
+interface Event { event_id: string; event_type_id: string; data: string | null }
+const balances = async () => {
+  const x = await p.op<{ stars: string; orvanes: string }>('getUserExtraInfo');
+  return { stars: Number(x.stars), orvanes: Number(x.orvanes) };
+};
+const dailyOf = async () => (await p.op<Event[]>('getEventNotDispatched')).find((e) => e.data?.includes('"days"'));
+const DAY = 24 * 3600_000;
+
+describe('goal rewards', () => {
+  it('pays a reached goal once, at the server\'s price whatever the client claims', async () => {
+    const { matchid } = await playMatchVsBot(server, p, 500);
+    const game = (await p.op<{ games: Record<string, { game_id: string }> }[]>('getUnresolvedMatch', [['matchid', matchid]]))[0].games['1'].game_id;
+    const before = await balances();
+    const claim = [['motivoid', 8], ['type', 'stars'], ['quantity', 99999], ['gameid', game], ['goalid', 2]] as [string, string | number][];
+    expect(await p.op('setReward', claim)).toEqual({ type: 'stars', quantity: '20', credited: '1' });
+    expect(await p.op('setReward', claim)).toEqual({ type: 'stars', quantity: '20', credited: '0' });
+    expect(await balances()).toEqual({ ...before, stars: before.stars + 20 });
+    const goals = await p.op<{ number: string; sbloccato: string; goal_reward_notify: string }[]>('getUserGoals', [['gameid', game]]);
+    expect(goals.find((g) => g.number === '2')).toMatchObject({ sbloccato: '1', goal_reward_notify: '1' });
+    const unreached = await p.call('setReward', [['userid', p.id], ['motivoid', 8], ['type', 'stars'], ['quantity', 30], ['gameid', game], ['goalid', 3]]);
+    expect(unreached).toMatchObject({ chk: 1, error: true, message: 'Goal not reached yet' });
+  });
+
+  it('bounds video rewards by the player level and their pace', async () => {
+    expect(await p.op('setReward', [['motivoid', 5], ['type', 'stars'], ['quantity', 10]])).toMatchObject({ credited: '1' });
+    expect((await p.call('setReward', [['userid', p.id], ['motivoid', 5], ['type', 'stars'], ['quantity', 10]])).message).toMatch(/too soon/);
+    server.clock.advance(20_000);
+    expect((await p.call('setReward', [['userid', p.id], ['motivoid', 5], ['type', 'orvanes'], ['quantity', 3]])).message).toMatch(/out of range/);
+    expect(await p.op('setReward', [['motivoid', 5], ['type', 'orvanes'], ['quantity', 2]])).toMatchObject({ credited: '1' });
+    expect(await balances()).toEqual({ stars: 510, orvanes: 7 });
+  });
+});
+
+describe('park unlocks', () => {
+  const unlock = (game: number) => p.call('setReward', [['userid', p.id], ['motivoid', 8], ['type', 'minigame'], ['quantity', 0], ['gameid', game], ['goalid', 1]]);
+
+  it('spends the quota once, then reveals the next minigame with an inbox notice', async () => {
+    expect((await unlock(5)).message).toMatch(/not available yet/);
+    expect(JSON.parse((await unlock(4)).message)).toMatchObject({ credited: '1' });
+    expect(JSON.parse((await unlock(4)).message)).toMatchObject({ credited: '0' });
+    expect(await balances()).toEqual({ stars: 400, orvanes: 5 });
+    const [four, five] = await p.op<{ data_sblocco: string; data_inserimento: string; quota_stelle: string }[]>('getLevelsByUser', [['levelids', '4-5']]);
+    expect(four.data_sblocco).not.toBe('0000-00-00 00:00:00');
+    expect(five).toMatchObject({ quota_stelle: '200' });
+    expect(five.data_inserimento).not.toBe('0000-00-00 00:00:00');
+    const notices = (await p.op<(Event & { ext_id: string })[]>('getEventNotDispatched')).filter((e) => e.event_type_id === '16');
+    expect(notices.map((e) => e.ext_id)).toEqual(['5']);
+    expect(await p.op('getUserStats')).toMatchObject({ minigames_unlocked: '4' });
+  });
+
+  it('refuses an unlock whose quota is not met', async () => {
+    await unlock(4);
+    // Minigame 5 asks for 2 goals, which a new player lacks.
+    expect((await unlock(5)).message).toBe('You cannot unlock the minigame yet');
+    expect(await balances()).toEqual({ stars: 400, orvanes: 5 });
+  });
+});
+
+describe('daily rewards', () => {
+  it('redeems a day once and continues the streak only after a redeemed yesterday', async () => {
+    const day1 = await dailyOf();
+    expect(JSON.parse(day1!.data!)).toEqual({ days: '1', item_id: '1', quantity: '50', bonus: '0' });
+    const redeem = (e: Event, total: number) =>
+      p.op<{ credited: string; total: string }>('riscattoRewardGiornaliero', [['eventid', e.event_id], ['eventtypeid', e.event_type_id], ['total', total]]);
+    expect(await redeem(day1!, 5000)).toEqual({ item_id: '1', total: '50', credited: '1' });
+    expect(await redeem(day1!, 50)).toMatchObject({ credited: '0' });
+    expect((await balances()).stars).toBe(550);
+    expect(await dailyOf()).toBeUndefined();
+
+    server.clock.advance(DAY);
+    const day2 = await dailyOf();
+    expect(day2).toMatchObject({ event_type_id: '9' });
+    expect(JSON.parse(day2!.data!)).toMatchObject({ days: '2', quantity: '75' });
+
+    // Day 2 left unredeemed: the next day starts over and the old reward is withdrawn.
+    server.clock.advance(DAY);
+    const events = (await p.op<Event[]>('getEventNotDispatched')).filter((e) => e.data?.includes('"days"'));
+    expect(events).toHaveLength(1);
+    expect(JSON.parse(events[0].data!)).toMatchObject({ days: '1' });
+  });
+
+  it('adds the bonus after a completed day of training', async () => {
+    const first = await dailyOf();
+    await p.op('riscattoRewardGiornaliero', [['eventid', first!.event_id], ['eventtypeid', first!.event_type_id], ['total', 50]]);
+    for (let i = 0; i < 3; i++) await p.op('setScoreZorpaChamp', [['gameid', 1], ['punteggio', 100 + i]]);
+    const diary = await p.op<{ conteggio: string }[]>('getMinigamesPlayed', [['level', '1']]);
+    expect(diary[0].conteggio).toBe('3');
+    server.clock.advance(DAY);
+    expect(JSON.parse((await dailyOf())!.data!)).toMatchObject({ days: '2', quantity: '75', bonus: '15' });
+  });
+});
+
+describe('rankings', () => {
+  it('ranks weekly tournament scores and the all-time best around the player', async () => {
+    await p.op('setScoreZorpaChamp', [['gameid', 3], ['punteggio', 999_999]]);
+    await p.op('setScoreZorpaChamp', [['gameid', 3], ['punteggio', 10]]);
+    const week = await p.op<{ posizione: string; username: string; punteggio: string }[]>('getZorpaChamp', [['gameid', 3]]);
+    expect(week[0]).toMatchObject({ posizione: '1', punteggio: '999999' });
+    expect(week.length).toBeGreaterThan(1);
+    server.clock.advance(7 * DAY);
+    const next = await p.op<{ punteggio: string }[]>('getZorpaChamp', [['gameid', 3]]);
+    expect(next.map((x) => x.punteggio)).not.toContain('999999');
+    const recap = await p.op<{ ranking: { position: number | string }[]; playerPosition: number }>('getUserRankRecap', [['gameid', 3]]);
+    expect(recap.playerPosition).toBe(1);
+    expect(recap.ranking[0]).toMatchObject({ position: 1, score: '999999' });
+  });
+});
+
+describe('achievements', () => {
+  it('lists earned achievements until each is reported', async () => {
+    const { matchid } = await playMatchVsBot(server, p, 9_000_000);
+    await p.ok('setMatchCompleted', [['matchid', matchid], ['userid', p.id], ['score', 20], ['exp', 100], ['winner_round_1', 0], ['winner_round_2', 0], ['winner_round_3', 0]]);
+    const list = await p.op<{ id: string; number: string }[]>('checkAchievements', [['device', 'android'], ['level', '1']]);
+    expect(list).toEqual([{ id: '101', number: '1' }, { id: '102', number: '2' }]);
+    await p.op('setAchievementUnlocked', [['achievementid', '101']]);
+    await p.op('setAchievementUnlocked', [['achievementid', '101']]);
+    expect(await p.op('checkAchievements', [['device', null], ['level', '1']])).toEqual([{ id: '102', number: '2' }]);
+    expect((await p.call('setAchievementUnlocked', [['userid', p.id], ['achievementid', '112']])).message).toBe('Achievement not earned');
+  });
+});
