@@ -106,3 +106,18 @@ describe('transport limits and bad bodies', () => {
     expect((await fetch(server.endpoint)).status).toBe(405);
   });
 });
+
+describe('test admin calls', () => {
+  it('are served only when enabled, and move the clock', async () => {
+    expect((await fetch(`${server.url}/admin/clock`, { method: 'POST', body: '{}' })).status).toBe(404);
+    const admin = await testServer({ admin: true });
+    try {
+      const before = admin.clock.now();
+      const res = await fetch(`${admin.url}/admin/clock`, { method: 'POST', body: JSON.stringify({ advance: 3600_000 }) });
+      expect(await res.json()).toEqual({ now: before + 3600_000 });
+      expect((await fetch(`${admin.url}/admin/clock`, { method: 'POST', body: 'not json' })).status).toBe(400);
+    } finally {
+      await admin.dispose();
+    }
+  });
+});
