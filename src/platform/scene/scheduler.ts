@@ -16,7 +16,7 @@ class Entry {
     readonly interval: number,
     public due: number,
     public last: number,
-    /** Runs left after the next one; Infinity repeats forever. */
+    /** Runs left after the next one; -1 repeats forever (a small integer keeps the hot loop fast). */
     public remaining: number,
   ) {}
 }
@@ -47,14 +47,14 @@ export class Scheduler {
     const now = clock.now();
     const interval = nonNegative(intervalMs);
     const first = delayMs === undefined ? interval : nonNegative(delayMs);
-    const remaining = repeat === undefined || !Number.isFinite(repeat) ? Infinity : Math.max(0, Math.floor(repeat));
+    const remaining = repeat === undefined || !Number.isFinite(repeat) ? -1 : Math.max(0, Math.floor(repeat));
     this.add(new Entry(fn, ctx, REPEAT, interval, now + first, now, remaining));
   }
 
   /** Calls `fn` on every frame with the milliseconds since the previous call (or since registration). */
   scheduleUpdate(fn: Tick, ctx: object | null): void {
     const now = clock.now();
-    this.add(new Entry(fn, ctx, UPDATE, 0, -Infinity, now, Infinity));
+    this.add(new Entry(fn, ctx, UPDATE, 0, -Infinity, now, -1));
   }
 
   unschedule(fn: Tick, ctx: object | null): void {
@@ -99,28 +99,37 @@ export class Scheduler {
     const n = list.length;
     let failure: unknown = undefined;
     let failed = false;
+    let i = 0;
     try {
-      for (let i = 0; i < n; i++) {
-        const e = list[i];
-        if (!e.alive || now < e.due) continue;
-        const elapsed = now - e.last;
-        e.last = now;
-        if (e.kind === REPEAT) {
-          if (e.remaining === 0) this.unschedule(e.fn, e.ctx);
-          else {
-            e.remaining--;
-            this.advance(e, now);
-          }
-        } else if (e.kind === ONCE) {
-          this.unschedule(e.fn, e.ctx);
-        }
+      while (i < n) {
+        // The try sits outside the hot loop; after a throw the loop resumes with the next entry.
         try {
-          e.fn.call(e.ctx, elapsed);
+          for (; i < n; i++) {
+            const e = list[i];
+            if (!e.alive || now < e.due) continue;
+            const elapsed = now - e.last;
+            e.last = now;
+            if (e.kind === REPEAT) {
+              if (e.remaining === 0) this.unschedule(e.fn, e.ctx);
+              else {
+                if (e.remaining > 0) e.remaining--;
+                const interval = e.interval;
+                if (interval > 0) {
+                  e.due += interval;
+                  if (e.due <= now) e.due += (Math.floor((now - e.due) / interval) + 1) * interval;
+                } else e.due = now;
+              }
+            } else if (e.kind === ONCE) {
+              this.unschedule(e.fn, e.ctx);
+            }
+            e.fn.call(e.ctx, elapsed);
+          }
         } catch (err) {
           if (!failed) {
             failed = true;
             failure = err;
           }
+          i++;
         }
       }
     } finally {
@@ -158,21 +167,14 @@ export class Scheduler {
     this.entries.push(e);
   }
 
+  // A repeated call's next due time counts from the previous one (no drift); runs missed by a late frame are
+  // dropped, not bunched, so a page that slept does not fire a burst of catch-up calls.
+
   private kill(e: Entry): void {
     if (!e.alive) return;
     e.alive = false;
     this.dead++;
     if (!this.ticking && this.dead > 32 && this.dead * 2 > this.entries.length) this.compact();
-  }
-
-  /** Next due time counts from the previous one (no drift); runs missed by a late frame are dropped, not bunched. */
-  private advance(e: Entry, now: number): void {
-    if (e.interval <= 0) {
-      e.due = now;
-      return;
-    }
-    e.due += e.interval;
-    if (e.due <= now) e.due += (Math.floor((now - e.due) / e.interval) + 1) * e.interval;
   }
 
   private compact(): void {
