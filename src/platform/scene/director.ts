@@ -1,7 +1,7 @@
 // The stage director: the root of the display tree over a parent element. The stage is never scaled and never
 // centred: one framework point is one page pixel and the origin is the page's top-left corner.
 import type { Point } from './matrix';
-import type { Size } from './node';
+import type { Node, Size } from './node';
 import type { SceneNode } from './sceneNode';
 import { scheduler } from './scheduler';
 import { TouchDispatcher } from './touch';
@@ -137,7 +137,7 @@ export class Director {
   }
 
   /** Listening nodes under the point, topmost first (the touch dispatch's own hit test). */
-  hitTest(p: Point): ReturnType<TouchDispatcher['hitTest']> {
+  hitTest(p: Point): Node[] {
     return this.touch.hitTest(p.x, p.y);
   }
 

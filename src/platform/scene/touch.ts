@@ -30,15 +30,23 @@ export interface TouchListener {
 
 type Phase = 'onTouchStart' | 'onTouchMove' | 'onTouchEnd' | 'onTouchCancel';
 
-const listeningNodes = new Set<Node>();
+// Held weakly: a screen thrown away with its listeners still bound must not be kept alive by the dispatch.
+const listeningRefs = new Set<WeakRef<Node>>();
+const refOf = new WeakMap<Node, WeakRef<Node>>();
 
 /** Called by nodes as they gain their first touch listener. */
 export function trackListeningNode(node: Node): void {
-  listeningNodes.add(node);
+  if (refOf.has(node)) return;
+  const ref = new WeakRef(node);
+  refOf.set(node, ref);
+  listeningRefs.add(ref);
 }
 
 export function untrackListeningNode(node: Node): void {
-  listeningNodes.delete(node);
+  const ref = refOf.get(node);
+  if (!ref) return;
+  refOf.delete(node);
+  listeningRefs.delete(ref);
 }
 
 interface ActivePointer {
@@ -87,7 +95,12 @@ export class TouchDispatcher {
   hitTest(x: number, y: number): Node[] {
     const p = { x, y };
     const hits: Node[] = [];
-    for (const node of listeningNodes) {
+    for (const ref of listeningRefs) {
+      const node = ref.deref();
+      if (!node) {
+        listeningRefs.delete(ref);
+        continue;
+      }
       if (!node.element.isConnected || !this.root.contains(node.element)) continue;
       if (!isShown(node) || !node.containsPagePoint(p)) continue;
       hits.push(node);
