@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { chromiumArgs, findChromium } from './scripts/chromium.ts';
 
 const port = Number(process.env.E2E_PORT ?? 4317);
+const gameServerPort = Number(process.env.E2E_GAMESERVER_PORT ?? 4318);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -15,10 +16,20 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
   },
-  webServer: {
-    command: `npx vite preview --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      // A fresh world with a fixed seed, so whole-app tests against the local game server repeat.
+      command: `npx tsx gameserver/cli.ts --port ${gameServerPort} --fresh --seed 7 --admin --data-dir test-results/gameserver-data`,
+      url: `http://127.0.0.1:${gameServerPort}/ws?func=getAvatar&userid=1`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite preview --port ${port} --strictPort`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      env: { GAMESERVER_URL: `http://127.0.0.1:${gameServerPort}` },
+    },
+  ],
 });
