@@ -2,6 +2,14 @@
 
 import { initPlatform, loadSettings, showFatalMessage } from './platform';
 import { app, installErrorHandler } from './start';
+import { setShellServices } from './classes/shellServices';
+import { Utils } from './classes/utils';
+
+// The shell's own popups and header bar, reached once start-up has made the shell.
+setShellServices({
+  popups: { showExitPopup: (caller) => Utils.popups.showExitPopup(caller) },
+  header: { showPointsToNotify: (points) => Utils.header.showPointsToNotify(points) },
+});
 
 async function main(): Promise<void> {
   let settings;

@@ -8,17 +8,23 @@ import type { Director, Node } from '../platform/scene';
 import { expose } from '../platform/testHandle';
 import { getConfigRecord } from './config';
 import type { ConfigRecord, LangCode } from './config';
+import { customGlossyButton, drawBadge, glossyButtonBack, setGrayScale } from './buttons';
+import type { ButtonNode } from './buttons';
+import { CategoryCarousel } from './categoryCarousel';
+import type { CategoryParams } from './categoryCarousel';
 import { Collector } from './core/collector';
 import { Events } from './core/events';
 import { GameObject } from './core/gameObject';
-import type { ElementSprite } from './core/gameObject';
+import type { ElementLabel, ElementSprite } from './core/gameObject';
 import { Navigation } from './core/navigation';
 import { Schedule } from './core/schedule';
 import { ScrollerRegistry } from './core/scrollerRegistry';
 import { Game } from './game';
+import { HeaderBar } from './header';
 import { errorMessage, Langs, minigameTexts } from './langs/langs';
 import type { LanguagePack } from './langs/langs';
 import { LocalStorage } from './localStorage';
+import { SharedPopups } from './popups';
 import { FALLBACK_SCENE, registry, toIndex } from './registry';
 import type { Dashboard, GameParams, MinigameInstance, SceneInstance, SceneParams } from './registry';
 import { Server } from './server';
@@ -129,6 +135,10 @@ export class AppShell {
   /** Written by the main menu, read by its slides and the minigame park. */
   mainMenuSlider: unknown = null;
   allowTap = true;
+  /** The header bar, the shared popups and the category carousel, each in its own module. */
+  readonly header: HeaderBar;
+  readonly popups: SharedPopups;
+  readonly categories: CategoryCarousel;
 
   private director: Director | null = null;
 
@@ -141,6 +151,9 @@ export class AppShell {
       getQuestion: (n) => this.getQuestion(n),
     });
     this.scenes = new SceneLoader();
+    this.header = new HeaderBar(this);
+    this.popups = new SharedPopups(this);
+    this.categories = new CategoryCarousel(this);
     this.scene.element.classList.add('logo');
     this.loadFont();
     this.setDefaultLang();
@@ -488,19 +501,88 @@ export class AppShell {
   }
 
   private openOfflinePopup(onPlayOffline: () => void): Node {
-    const texts = this.lang.offline;
-    const popup = this.loadPopupWithNewspaperEffect();
-    popup.element.classList.add('small');
-    GameObject.create('popup_offline_text', 'label', texts.popup_alert, popup, null);
-    // The shared big green button: a label whose look is all style classes.
-    const button = GameObject.create('popup_small_confirm', 'label', texts.popup_button, popup, [
-      'nowrap',
-      'button',
-      'button-big',
-      'button-green',
-    ]);
-    Events.attachEnd(button, () => onPlayOffline(), false);
-    return popup;
+    return this.popups.openServerOfflinePopup(onPlayOffline);
+  }
+
+  // ---- header bar ----
+
+  /** Builds the header bar on `scene` unless one is in the page (then nothing, no result). */
+  setHeader(scene: Node = this.scene): Node | undefined {
+    return this.header.setHeader(scene);
+  }
+
+  getLabelStars(): HTMLElement | null {
+    return this.label_stars;
+  }
+
+  getLabelOrvanes(): HTMLElement | null {
+    return this.label_orvane;
+  }
+
+  animateClick(node: Node): void {
+    this.header.animateClick(node);
+  }
+
+  animateClickZIndex(node: Node, scale?: number): void {
+    this.header.animateClickZIndex(node, scale);
+  }
+
+  // ---- buttons and badges ----
+
+  customGlossyButton(text: string | number, colourClass: string, size?: string | null, id?: string | null, classes?: readonly string[] | null): ButtonNode {
+    return customGlossyButton(this, text, colourClass, size, id, classes);
+  }
+  glossyButtonYellow(text: string | number, size?: string | null, id?: string | null, classes?: readonly string[] | null): ButtonNode {
+    return customGlossyButton(this, text, 'button-yellow', size, id, classes);
+  }
+  glossyButtonBlue(text: string | number, size?: string | null, id?: string | null, classes?: readonly string[] | null): ButtonNode {
+    return customGlossyButton(this, text, 'button-blue', size, id, classes);
+  }
+  glossyButtonGreen(text: string | number, size?: string | null, id?: string | null, classes?: readonly string[] | null): ButtonNode {
+    return customGlossyButton(this, text, 'button-green', size, id, classes);
+  }
+  glossyButtonRed(text: string | number, size?: string | null, id?: string | null, classes?: readonly string[] | null): ButtonNode {
+    return customGlossyButton(this, text, 'button-red', size, id, classes);
+  }
+  glossyButtonPurple(text: string | number, size?: string | null, id?: string | null, classes?: readonly string[] | null): ButtonNode {
+    return customGlossyButton(this, text, 'button-purple', size, id, classes);
+  }
+  glossyButtonBack(id: string, size?: string | null): ButtonNode {
+    return glossyButtonBack(this, id, size);
+  }
+
+  /** The star badge; returns its label. */
+  drawStarsCss(id: string, container: Node | HTMLElement, text: string | number, classes?: readonly string[] | null): ElementLabel {
+    return drawBadge(id, container, text, classes);
+  }
+
+  /** The currency badge; returns its label. */
+  drawOrvanesCss(id: string, container: Node | HTMLElement, text: string | number, classes?: readonly string[] | null): ElementLabel {
+    return drawBadge(id, container, text, classes);
+  }
+
+  setGrayScale(element: HTMLElement, flag: unknown): void {
+    setGrayScale(element, flag);
+  }
+
+  // ---- shared popups ----
+
+  showRewardPopup(layer: unknown, caller: string): void {
+    this.popups.showRewardPopup(layer, caller);
+  }
+
+  showRewardPopupConsolazione(stars: number): void {
+    this.popups.showRewardPopupConsolazione(stars);
+  }
+
+  openPopupOffline(): void {
+    this.popups.openPopupOffline();
+  }
+
+  // ---- category carousel ----
+
+  loadCategorie(layer: Node | HTMLElement, params: CategoryParams, mode: number, callback?: (categoryId: string) => void): void {
+    this.categories.loadCategorie(layer, params, mode, callback);
   }
 
   // ---- pixel scaling ----

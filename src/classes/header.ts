@@ -1,0 +1,116 @@
+// The header bar: built once on the app's scene by the first menu screen, then kept across
+// screen changes; its counters are shared state that other parts write in place.
+
+import { scaleTo, sequence } from '../platform/scene';
+import type { Node } from '../platform/scene';
+import { Events } from './core/events';
+import { GameObject } from './core/gameObject';
+import type { PlainElement } from './core/gameObject';
+import { Navigation } from './core/navigation';
+import { Schedule } from './core/schedule';
+import { LocalStorage } from './localStorage';
+import { Server } from './server';
+import { shellUiHooks, videoAds } from './shellUiHooks';
+import type { AppShell } from './utils';
+
+const TAP_SCALE_S = 0.1;
+const TAP_SETTLE_MS = 400;
+
+function text(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+export class HeaderBar {
+  constructor(private readonly shell: AppShell) {}
+
+  /** Builds the header unless one is in the page; an existing one is left exactly as it is. */
+  setHeader(scene: Node): Node | undefined {
+    if (document.getElementById('header_sfondo')) return undefined;
+    const shell = this.shell;
+    const extra = LocalStorage.getUserExtraInfo();
+    const root = GameObject.create('header_sfondo', 'sprite', '', scene, null, true);
+    shell.layerHeader = root;
+    GameObject.create('subheader_sfondo', 'sprite', '', root, null, true, true);
+    const logo = shell.setLogo(root);
+    const settings = GameObject.create('header_impostazioni', 'sprite', '', root, null, true, true);
+    const avatar = GameObject.create('header_avatar', 'sprite', '', root, null, true);
+    if (!Server.isConnected()) avatar.element.classList.add('user_offline');
+    shell.header_box_avatar = avatar;
+
+    const plain = (id: string, value: unknown): PlainElement => GameObject.create(id, 'label', text(value), root, null, false, false, true);
+    shell.label_level = plain('header_user_lvl', extra?.level);
+    shell.label_stars = plain('header_star_label', shell.formatNumber(extra?.stars ?? ''));
+    shell.label_orvane = plain('header_orvane_label', shell.formatNumber(extra?.orvanes ?? ''));
+
+    const reward = GameObject.create('header_reward_background', 'sprite', '', root, null);
+    shell.reward_icon = reward;
+    videoAds()?.setRewardButton?.(reward, root);
+
+    Events.attachEnd(
+      settings,
+      () => {
+        const index = shell.getSceneIndex();
+        const params = shell.getSceneParams();
+        Navigation.go('impostazioni_button', 19, 'scene', () => shell.loadScene(index ?? 1, params));
+        shell.loadScene(19);
+      },
+      true,
+    );
+    Events.attachEnd(logo, () => shell.comeBackAtHome('zorpa_logo'), true);
+    Events.attachEnd(avatar, () => shellUiHooks.openProfile?.(), true);
+    Events.attachEnd(
+      reward,
+      () => {
+        if (reward.element.getAttribute('reward_ready') === '1') shell.showRewardPopup(root, 'homepage_reward_button');
+      },
+      true,
+    );
+    return root;
+  }
+
+  /** Tap feedback: up by 0.2 and back, then evenly at the resting scale. */
+  animateClick(node: Node): void {
+    const s = node.getScaleX();
+    node.runAction(sequence(scaleTo(TAP_SCALE_S, s + 0.2), scaleTo(TAP_SCALE_S, s)));
+    Schedule.callAfter(() => node.setScale(s, s), node, TAP_SETTLE_MS);
+  }
+
+  /** Tap feedback that lifts the node above its siblings while it runs. */
+  animateClickZIndex(node: Node, scale = 1): void {
+    const s = scale;
+    node.element.classList.add('zindex1');
+    node.runAction(sequence(scaleTo(TAP_SCALE_S, s + 0.1), scaleTo(TAP_SCALE_S, s)));
+    Schedule.callAfter(
+      () => {
+        node.setScale(s, s);
+        node.element.classList.remove('zindex1');
+      },
+      node,
+      TAP_SETTLE_MS,
+    );
+  }
+
+  /** The experience-points bubble on the body layer: one bounce after 2 s, then the count is spent. */
+  showPointsToNotify(points: number): void {
+    const shell = this.shell;
+    const body = shell.layerBody;
+    if (!body) return;
+    const words = shell.lang.notifica_bubble.esperienza.points;
+    const bubble = GameObject.create('points_bubble', 'label', `+${points} ${words}`, body, ['nowrap']);
+    Schedule.callAfter(
+      () => {
+        bubble.element.classList.add('animated', 'bounce');
+        Schedule.callAfter(
+          () => {
+            bubble.element.classList.remove('animated', 'bounce');
+            shell.setPointsToNotify(0);
+          },
+          bubble,
+          1000,
+        );
+      },
+      bubble,
+      2000,
+    );
+  }
+}
