@@ -1,0 +1,100 @@
+// The player's goals as the server keeps them, mirrored per minigame under `goals_data`.
+// Every reader takes them from storage afresh; nothing is held in memory.
+
+import { expose } from '../platform/testHandle';
+import { LocalStorage } from './localStorage';
+import { Server } from './server';
+import type { RequestMap, RequestValue, ServerCallback } from './server';
+
+export const GOALS_DATA = 'goals_data';
+
+/** One goal of one minigame, stored exactly as the server sent it. */
+export interface GoalRecord {
+  game_id: string | number;
+  /** 1 to 10; 1 is the unlock of the minigame, 10 its bonus goal. */
+  number: string | number;
+  /** "1" when reached. */
+  sbloccato?: string | number;
+  /** "1" when its reward was collected. */
+  goal_reward_notify?: string | number;
+  /** "1" stars, "2" orvanes, "0" the unlock. */
+  item?: string | number;
+  quantity?: string | number;
+  [member: string]: unknown;
+}
+
+/** Goal number to record. */
+export type GoalMap = Record<string, GoalRecord>;
+/** Minigame number to its goals. */
+export type GoalsData = Record<string, GoalMap>;
+
+export interface GoalDeps {
+  doRequest(data: RequestMap, callback?: ServerCallback, animate?: boolean): void;
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function isKey(v: unknown): v is string | number {
+  return (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
+}
+
+/**
+ * Lays a reply's goals over the stored ones: each minigame in the reply is replaced whole
+ * (a goal the reply lacks goes), the others stay as they were.
+ */
+export function mergeGoals(stored: GoalsData, list: readonly unknown[]): GoalsData {
+  const groups: GoalsData = {};
+  for (const rec of list) {
+    if (!isRecord(rec) || !isKey(rec.game_id) || !isKey(rec.number)) continue;
+    const game = String(rec.game_id);
+    (groups[game] ??= {})[String(rec.number)] = rec as GoalRecord;
+  }
+  return { ...stored, ...groups };
+}
+
+export class GoalService {
+  private readonly deps: GoalDeps;
+
+  constructor(deps: Partial<GoalDeps> = {}) {
+    this.deps = { doRequest: deps.doRequest ?? ((data, callback, animate) => Server.doRequest(data, callback, animate)) };
+  }
+
+  /** Fetches the goals of one minigame, or of all when none is given, and stores them. */
+  syncGoalsData(gameId?: number | string | null): void {
+    const userId = LocalStorage.getUserId();
+    if (userId === null) return;
+    const request: Record<string, RequestValue> = { func: 'getUserGoals', userid: userId };
+    if (gameId !== undefined && gameId !== null) request.gameid = gameId;
+    this.deps.doRequest(
+      request,
+      (reply) => {
+        if (reply.error !== false || typeof reply.message !== 'string') return;
+        let list: unknown;
+        try {
+          list = JSON.parse(reply.message);
+        } catch {
+          return;
+        }
+        if (!Array.isArray(list) || list.length === 0) return;
+        const stored = LocalStorage.getRecord(GOALS_DATA) ?? {};
+        LocalStorage.set(GOALS_DATA, JSON.stringify(mergeGoals(stored as GoalsData, list)));
+      },
+      false,
+    );
+  }
+
+  /** The stored goals of one minigame (a number and its digit text alike), or null. */
+  getGoalsDataByGameId(gameId: number | string): GoalMap | null {
+    const stored = LocalStorage.getRecord(GOALS_DATA);
+    if (!stored || !Object.prototype.hasOwnProperty.call(stored, String(gameId))) return null;
+    const entry = stored[String(gameId)];
+    return isRecord(entry) ? (entry as GoalMap) : null;
+  }
+}
+
+/** The app's one goals service. */
+export const Goal = new GoalService();
+
+expose('Goal', Goal);
