@@ -3,7 +3,8 @@
 // parts of the shell depend on a small interface rather than on those modules.
 
 import type { Node } from '../platform/scene';
-import { shellServices } from './shellServices';
+import { expose } from '../platform/testHandle';
+import { setShellServices, shellServices } from './shellServices';
 import type { AdManagerService, AudioService } from './shellServices';
 
 /** The current rewarded-video offer of the ad manager. */
@@ -67,3 +68,6 @@ export function videoAds(): (AdManagerService & Partial<RewardedVideoAds>) | nul
 export function audioService(): (AudioService & Partial<AudioShutdown>) | null {
   return shellServices.audio as (AudioService & Partial<AudioShutdown>) | null;
 }
+
+// Whole-app tests plug stand-ins for the account services through this handle (simulated mode only).
+expose('shellUi', { setHooks: setShellUiHooks, setServices: setShellServices });

@@ -1,0 +1,268 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- the test handle is untyped page state */
+import { mkdirSync } from 'node:fs';
+import { expect, test } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
+
+// The built page in simulated mode at phone size. The game server (/ws) is answered here;
+// small screens of the test's own stand in for the menu, settings, category and play-round
+// screens, and a stand-in ad manager and reward service plug into the shell's slots.
+
+const SHOTS = 'test-results/screenshots';
+
+const EXTRA = { user_id: '7', level: '12', exp: '5400', stars: '152340', orvanes: '87', lang: 'EN', music: '1', sound: '1' };
+
+const CATEGORIES = [
+  { id: '1', selected: '0', available: '1', from_level: '1', stars_for_play: '25' },
+  { id: '5', selected: '1', available: '1', from_level: '5', stars_for_play: '100' },
+  { id: '9', selected: '0', available: '1', from_level: '9', stars_for_play: '250' },
+  { id: '13', selected: '0', available: '0', from_level: '13', stars_for_play: '1000' },
+];
+
+interface Sent {
+  body: string;
+}
+
+async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  const path = `${SHOTS}/${name}.png`;
+  await page.screenshot({ path });
+  await info.attach(name, { path, contentType: 'image/png' });
+}
+
+async function openApp(page: Page, replies: Record<string, unknown> = {}): Promise<Sent[]> {
+  const sent: Sent[] = [];
+  await page.route('**/settings.json', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ platform: 'simulated' }) }),
+  );
+  await page.route('**/ws', async (route) => {
+    const body = route.request().postData() ?? '';
+    sent.push({ body });
+    const func = new URLSearchParams(body).get('func') ?? '';
+    const canned: Record<string, unknown> = {
+      getMatchCategory: { chk: 1, error: false, code: 0, message: JSON.stringify(CATEGORIES) },
+      newMatchRequest: { chk: 1, error: false, code: 0, message: JSON.stringify({ matchid: '4242' }) },
+      getUserExtraInfo: { chk: 1, error: false, code: 0, message: JSON.stringify({ ...EXTRA, stars: '152315' }) },
+      ...replies,
+    };
+    const reply = canned[func] ?? { chk: 1, error: false, code: 0, message: '' };
+    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(reply) });
+  });
+  await page.addInitScript(() => {
+    window.zorpaDeviceSetup = { holdDeviceReady: true, languageTag: 'en-GB', online: true };
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => !!window.zorpa?.registry && !!window.zorpa?.shellUi && !!window.zorpaDevice);
+  // The stand-in screens' own layout.
+  await page.addStyleTag({
+    content: `
+      .e2e_title { width: 100vw; height: 8vh; line-height: 8vh; transform: translate(0, 18vh); color: #fff;
+        font: bold 7vw Adelle_Bold, sans-serif; text-shadow: 0 .4vh 0 rgba(0,0,0,.3); }
+      #e2e_random { transform: translate(7.5vw, 34vh); }
+      #e2e_practice { transform: translate(7.5vw, 46vh); }
+      #e2e_rank { transform: translate(7.5vw, 58vh); }`,
+  });
+  await page.evaluate((extra) => {
+    const z = window.zorpa as Record<string, any>;
+    z.LocalStorage.set('user_info', JSON.stringify({ id: '7', username: 'ann', sign_method_id: '2' }));
+    z.LocalStorage.set('user_extra_info', JSON.stringify(extra));
+    const log: string[] = [];
+    (window as any).e2eLog = log;
+    // The ad manager: one video loaded, an offer of 150000 stars, a payout the test triggers.
+    let payout: (() => void) | null = null;
+    const ads = {
+      initManager() {},
+      settingUpRewards() {},
+      setEnable() {},
+      showAd(kind: string) {
+        log.push(`showAd:${kind}`);
+      },
+      getNextReward: () => ({ type: 'stars', quantity: 150000, png: 'star.png' }),
+      prepareNextReward() {},
+      prepareNextRewardCustom() {},
+      setCallbackVideoReward(cb: () => void) {
+        payout = cb;
+      },
+      setRewardButton(button: { element: HTMLElement }) {
+        button.element.setAttribute('reward_ready', '1');
+        button.element.classList.remove('crossed');
+      },
+      getRewardLayer: () => z.Utils.getLayerHeader(),
+    };
+    (window as any).e2ePayout = () => {
+      const cb = payout;
+      payout = null;
+      cb?.();
+    };
+    z.shellUi.setServices({ ads });
+    z.shellUi.setHooks({
+      openProfile: () => log.push('profile'),
+      reward: {
+        giveRewardForVideo: (_layer: unknown, offer: { type: string; quantity: number }) => log.push(`give:${offer.type}:${offer.quantity}`),
+        updateReward: () => log.push('updateReward'),
+      },
+    });
+    const U = () => z.Utils;
+    const title = (body: unknown, id: string, text: string) => {
+      return z.GameObject.create(id, 'label', text, body, ['e2e_title']);
+    };
+    const screen = (n: number, build: (body: any, params: any) => void) =>
+      class {
+        run(params: any) {
+          log.push(`scene:${n}:${JSON.stringify(params ?? null)}`);
+          build(U().setBody(U().getScene()), params);
+        }
+      };
+    z.registry.registerScene(0, screen(0, () => U().setBackground('loading')));
+    z.registry.registerScene(
+      1,
+      screen(1, (body) => {
+        U().setBackground(false);
+        U().setHeader(U().getScene());
+        title(body, 'e2e_home', 'Zorpa: Minigames');
+        body.addChild(U().glossyButtonGreen('Random Challenge', 'big', 'e2e_random', ['after']));
+        body.addChild(U().glossyButtonPurple('Practice', 'big', 'e2e_practice', ['after']));
+        body.addChild(U().glossyButtonYellow('Rankings', 'big', 'e2e_rank', ['after']));
+      }),
+    );
+    z.registry.registerScene(19, screen(19, (body) => title(body, 'e2e_settings', 'Settings')));
+    z.registry.registerScene(8, screen(8, (body) => title(body, 'e2e_play', 'Play round')));
+    z.registry.registerScene(
+      13,
+      screen(13, (body, params) => {
+        U().setHeader(U().getScene());
+        title(body, 'e2e_cat_title', 'Choose your category');
+        U().loadCategorie(body, params, 1);
+      }),
+    );
+    window.zorpaDevice?.emit('deviceready');
+    // As the login screen's ping leaves it: the link has had an accepted reply.
+    z.Server.setConnected(true);
+  }, EXTRA);
+  await page.waitForFunction(() => (window.zorpa as any).Utils.getSceneIndex() === 0);
+  return sent;
+}
+
+const log = (page: Page): Promise<string[]> => page.evaluate(() => [...(window as any).e2eLog]);
+
+async function home(page: Page): Promise<void> {
+  await page.evaluate(() => (window.zorpa as any).Utils.comeBackAtHome());
+  await expect(page.locator('#header_star_label')).toHaveText('152K');
+  // Geometry of the header's nodes comes with their first sync.
+  await page.waitForFunction(() => getComputedStyle(document.getElementById('header_reward_background')!).opacity === '1');
+}
+
+async function tapCentre(page: Page, selector: string): Promise<void> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test('the header shows the stored level and balances; the reward icon opens the video offer', async ({ page }, info) => {
+  await openApp(page);
+  await home(page);
+  await expect(page.locator('#header_user_lvl')).toHaveText('12');
+  await expect(page.locator('#header_orvane_label')).toHaveText('87');
+  await expect(page.locator('#header_avatar')).not.toHaveClass(/user_offline/);
+  await expect(page.locator('#header_reward_background')).toHaveAttribute('reward_ready', '1');
+  await shot(page, info, 'header');
+
+  await tapCentre(page, '#header_reward_background');
+  await expect(page.locator('#video_reward_title')).toHaveText('Free reward');
+  await expect(page.locator('#video_reward_star_label')).toHaveText('+150K');
+  await expect(page.locator('#video_reward_avanti')).toHaveText('Watch');
+  await page.waitForTimeout(300);
+  await shot(page, info, 'reward-popup');
+
+  await tapCentre(page, '#video_reward_avanti');
+  await expect(page.locator('#popup')).toHaveCount(0);
+  await page.evaluate(() => (window as any).e2ePayout());
+  expect((await log(page)).filter((l) => l.startsWith('showAd') || l.startsWith('give'))).toEqual(['showAd:video', 'give:stars:150000']);
+});
+
+test('header taps: settings and back, logo home, avatar profile; none while a popup is open', async ({ page }) => {
+  await openApp(page);
+  await home(page);
+  await tapCentre(page, '#header_impostazioni');
+  await expect(page.locator('#e2e_settings')).toHaveText('Settings');
+  await page.evaluate(() => window.zorpaDevice!.emit('backbutton'));
+  await expect.poll(() => page.evaluate(() => (window.zorpa as any).Utils.getSceneIndex())).toBe(1);
+  await tapCentre(page, '#header_avatar');
+  await tapCentre(page, '#header_logo');
+  const entries = await log(page);
+  expect(entries.filter((l) => l.startsWith('scene:') || l === 'profile')).toEqual([
+    'scene:0:null',
+    'scene:1:null',
+    'scene:19:null',
+    'scene:1:null',
+    'profile',
+    'scene:1:null',
+  ]);
+  const nav = await page.evaluate(() => (window.zorpa as any).Navigation.getNavTrace().map((p: any) => `${p.caller}@${p.position}`));
+  expect(nav).toEqual(['start@0', 'zorpa_logo@1']);
+
+  await page.evaluate(() => (window.zorpa as any).Utils.openPopupOffline());
+  await tapCentre(page, '#header_avatar');
+  expect((await log(page)).filter((l) => l === 'profile')).toHaveLength(1);
+});
+
+test('the exit question on the home screen and the offline notice', async ({ page }, info) => {
+  await openApp(page);
+  await home(page);
+  await page.evaluate(() => window.zorpaDevice!.emit('backbutton'));
+  await expect(page.locator('#popup_exit_text')).toHaveText('Do you want to exit the game?');
+  await expect(page.locator('#popup_exit_ok')).toHaveText('Yes');
+  await expect(page.locator('#popup_exit_ko')).toHaveText('No');
+  await page.waitForTimeout(300);
+  await shot(page, info, 'exit-popup');
+  await tapCentre(page, '#popup_exit_ko');
+  await expect(page.locator('#popup')).toHaveCount(0);
+
+  await page.evaluate(() => (window.zorpa as any).Utils.openPopupOffline());
+  await expect(page.locator('#popup_offline_text')).toContainText('not available in offline mode');
+  await page.waitForTimeout(300);
+  await shot(page, info, 'offline-notice');
+  await tapCentre(page, '#popup_close');
+  await expect(page.locator('#popup')).toHaveCount(0);
+
+  await page.evaluate(() => window.zorpaDevice!.emit('offline'));
+  await expect(page.locator('#header_avatar')).toHaveClass(/user_offline/);
+  await expect(page.locator('#popup_small_confirm')).toHaveText('Play offline');
+  await page.waitForTimeout(300);
+  await shot(page, info, 'offline-popup');
+  await tapCentre(page, '#popup_small_confirm');
+  await expect(page.locator('#popup')).toHaveCount(0);
+});
+
+test('the category carousel: cards from the reply, a tap on the centred card creates the match', async ({ page }, info) => {
+  const sent = await openApp(page);
+  await home(page);
+  await page.evaluate(() => {
+    const z = window.zorpa as any;
+    z.Navigation.go('e2e_opponent', 4, 'scene');
+    z.Navigation.go('e2e_categories', 13, 'scene');
+    z.Utils.loadScene(13, { from: '7', to: '31' });
+  });
+  const carousel = page.locator('#sc13_carousel');
+  await expect(carousel).not.toHaveClass(/hide/);
+  await expect(page.locator('.carousel-slide')).toHaveCount(4);
+  await expect(page.locator('.carousel-pagination-bullet')).toHaveCount(4);
+  await expect(page.locator('.carousel-slide-active')).toHaveAttribute('rel', '5');
+  await expect(page.locator('#sc13_category_title_1')).toHaveText('Junior');
+  await expect(page.locator('#sc13_category_star_1_label')).toHaveText('200');
+  await expect(page.locator('#sc13_category_quota_star_1_label')).toHaveText('100');
+  await expect(page.locator('.carousel-slide').nth(3)).toHaveClass(/grayscale/);
+  await page.waitForTimeout(400);
+  await shot(page, info, 'carousel');
+
+  await tapCentre(page, '#sc13_button_1');
+  await expect(page.locator('#e2e_play')).toHaveText('Play round');
+  const bodies = sent.map((s) => s.body).filter((b) => !b.startsWith('func=getUserStats'));
+  expect(bodies.slice(-3)).toEqual([
+    'func=getMatchCategory&from=7&to=31',
+    'func=newMatchRequest&from=7&to=31&category_id=5&random_match',
+    'func=getUserExtraInfo&userid=7',
+  ]);
+  expect(await log(page)).toContain('scene:8:{"match_id":"4242"}');
+  const nav = await page.evaluate(() => (window.zorpa as any).Navigation.getNavTrace().map((p: any) => p.position));
+  expect(nav).toEqual([0, 1]);
+});
