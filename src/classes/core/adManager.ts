@@ -127,12 +127,12 @@ export class AdManager implements AdManagerService, RewardedVideoAds {
 
   initManager(): void {
     if (this.started) return;
+    this.started = true;
     const ads = this.deps.ads();
     if (!ads) {
       this.deps.alert(ADMOB_MISSING_ALERT);
       return;
     }
-    this.started = true;
     ads.start();
     const device = this.deps.device();
     if (!device) return;
