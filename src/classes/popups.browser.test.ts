@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { platform } from '../platform';
 import { LabelNode } from '../platform/scene';
 import { GameObject } from './core/gameObject';
@@ -6,6 +6,8 @@ import { Navigation } from './core/navigation';
 import { finger } from './core/pointerDriver.testutil';
 import { Server } from './server';
 import { setShellServices } from './shellServices';
+import type { AudioService } from './shellServices';
+import type { AudioShutdown } from './shellUiHooks';
 import { centreOf, mountShell, sync } from './shellUi.fixture.browser';
 import type { Fixture } from './shellUi.fixture.browser';
 
@@ -156,8 +158,7 @@ describe('exit question', () => {
 
   it('Yes stops and releases the audio, then asks the phone to close the app', async () => {
     const log: string[] = [];
-    setShellServices({
-      audio: {
+    const audio: AudioService & AudioShutdown = {
         addMedia: () => 'main_1',
         play: () => true,
         pause: () => undefined,
@@ -166,16 +167,17 @@ describe('exit question', () => {
         unfreezeAudio: () => undefined,
         setStopAudio: (flag: boolean) => void log.push(`stop:${String(flag)}`),
         releaseAll: () => void log.push('releaseAll'),
-      } as never,
-    });
-    const exit = vi.spyOn(platform, 'exitApp').mockImplementation(() => void log.push('exitApp'));
+    };
+    setShellServices({ audio });
+    const exitApp = platform.exitApp;
+    Object.assign(platform, { exitApp: () => void log.push('exitApp') });
     f.u.setMainMusic();
     f.u.loadScene(1);
     f.u.showExitPopup('x');
     await tap('popup_exit_ok');
     expect(log).toEqual(['stop:true', 'release:main_1', 'releaseAll', 'exitApp']);
     expect(Navigation.getCurrentPosition()?.caller).toBe('exit_popup_button_yes');
-    exit.mockRestore();
+    Object.assign(platform, { exitApp });
   });
 
   it('elsewhere it goes home first; the next back there opens it', () => {
