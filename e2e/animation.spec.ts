@@ -37,8 +37,7 @@ async function openApp(page: Page): Promise<void> {
 
 test('a style-class effect runs on an element and ends on time', async ({ page }) => {
   await openApp(page);
-  const hasRegistry = await page.evaluate(() => !!window.zorpa?.Animator);
-  test.skip(!hasRegistry, 'the built page does not load the animation registry (src/classes/core/animator.ts)');
+  expect(await page.evaluate(() => !!window.zorpa?.Animator)).toBe(true);
 
   // The published effect sheet comes first, so the app's own sheets win over it.
   const order = await page.evaluate(() => {

@@ -4,11 +4,27 @@ import { initPlatform, loadSettings, showFatalMessage } from './platform';
 import { app, installErrorHandler } from './start';
 import { setShellServices } from './classes/shellServices';
 import { Utils } from './classes/utils';
+import { Server } from './classes/server';
+import { Achievements } from './classes/core/achievements';
+import { gameServices } from './classes/core/gameServices';
+import { Reward } from './classes/reward';
+// These modules plug themselves into the shell's service slots when loaded.
+import './classes/core/animator';
+import './classes/core/audioManager';
+import './classes/core/adManager';
+import './classes/core/service/facebookService';
 
 // The shell's own popups and header bar, reached once start-up has made the shell.
 setShellServices({
   popups: { showExitPopup: (caller) => Utils.popups.showExitPopup(caller) },
   header: { showPointsToNotify: (points) => Utils.header.showPointsToNotify(points) },
+});
+
+// The record refreshes of the server link update the header, the leaderboard and the game-service id.
+Server.setRefreshHooks({
+  updateReward: () => Reward.updateReward(),
+  setLeaderboardScore: (board, score) => Achievements.setLeaderbordScore(board, score),
+  getDevice: () => gameServices.getDevice(),
 });
 
 async function main(): Promise<void> {
