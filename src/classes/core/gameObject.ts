@@ -1,4 +1,5 @@
 import { LabelNode, Node, SpriteNode, scheduler } from '../../platform/scene';
+import type { SyncedState } from '../../platform/scene';
 import { expose } from '../../platform/testHandle';
 import { Collector } from './collector';
 
@@ -32,15 +33,7 @@ const HIDE_CLASS = 'hide';
 const PAUSE_CLASS = 'common_pause';
 
 /** Geometry of one computed 2D matrix plus the box size, as the node takes it over. */
-export interface SheetGeometry {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  scaleX: number;
-  scaleY: number;
-  rotation: number;
-}
+export type SheetGeometry = SyncedState;
 
 /**
  * Reads "matrix(a, b, c, d, e, f)" or "matrix3d(...)" as the six 2D numbers; "none" (or anything
