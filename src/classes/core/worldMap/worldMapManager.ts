@@ -13,8 +13,35 @@ export type WorldMapDataNode = MapNode | Zone | Level;
 export type WorldMapAction = 'sync' | 'buildData' | 'updateData' | 'buildView' | 'updateView' | 'animateView';
 
 type ListAction = 'sync' | 'updateData' | 'updateView' | 'animateView';
+type BuildAction = 'buildData' | 'buildView';
 type Callback = WorldMapCallback | null | undefined;
 type PartLists = Record<WorldMapPart, number[]>;
+
+/** What a list stage plugs into the shared stage loop. */
+interface ListStage {
+  /** The list that handled ids move on to; null drops them. */
+  next: ListAction | null;
+  /** When forced, the stage asks for the part whole instead of its waiting ids (sync only). */
+  fetchesWholeWhenForced: boolean;
+  /** The stage's work on one part; ends in exactly one of `done` and `fail`. */
+  step(part: WorldMapPart, ids: number[], userId: unknown, done: () => void, fail: () => void): void;
+}
+
+/** A run of a list stage: the work queue of parts, which it consumes, and where it reports. */
+type StageArgs = [queue: WorldMapPart[], userId: unknown, callback?: Callback, failure?: Callback];
+
+/** A run at the end of one part's step, with the ids that step handled. */
+type PostActionArgs = [
+  queue: WorldMapPart[],
+  part: WorldMapPart,
+  ids: number[],
+  userId: unknown,
+  callback: Callback,
+  failure: Callback,
+];
+
+/** Sync's post action also says whether the part was fetched whole. */
+type SyncPostActionArgs = [...PostActionArgs, fetchedWhole?: boolean];
 
 const ACTIONS: readonly WorldMapAction[] = ['sync', 'buildData', 'updateData', 'buildView', 'updateView', 'animateView'];
 
@@ -109,7 +136,7 @@ class WorldMapManagerImpl {
     }
   }
 
-  // Lists of waiting ids
+  // Lists of waiting ids: the same three operations on the list of each action
 
   /** Queues ids as whole numbers, so "12" and 12 wait once; ids that read as no number are dropped. */
   private addElements(action: ListAction, part: unknown, ids: unknown): void {
@@ -127,80 +154,79 @@ class WorldMapManagerImpl {
     return isWorldMapPart(part) && lists[part].length > 0 ? [part] : [];
   }
 
-  addElementsToSyncList(part: unknown, ids: unknown): void {
-    this.addElements('sync', part, ids);
-  }
+  addElementsToSyncList(part: unknown, ids: unknown): void { this.addElements('sync', part, ids); }
+  hasWorldMapElementsInSyncList(part?: unknown): boolean { return this.partsWithElements('sync', part).length > 0; }
+  getWorldMapPartsInSyncList(part?: unknown): WorldMapPart[] { return this.partsWithElements('sync', part); }
 
-  hasWorldMapElementsInSyncList(part?: unknown): boolean {
-    return this.partsWithElements('sync', part).length > 0;
-  }
+  addElementsToUpdateDataList(part: unknown, ids: unknown): void { this.addElements('updateData', part, ids); }
+  hasWorldMapElementsInUpdateDataList(part?: unknown): boolean { return this.partsWithElements('updateData', part).length > 0; }
+  getWorldMapPartsInUpdateDataList(part?: unknown): WorldMapPart[] { return this.partsWithElements('updateData', part); }
 
-  getWorldMapPartsInSyncList(part?: unknown): WorldMapPart[] {
-    return this.partsWithElements('sync', part);
-  }
+  addElementsToUpdateViewList(part: unknown, ids: unknown): void { this.addElements('updateView', part, ids); }
+  hasWorldMapElementsInUpdateViewList(part?: unknown): boolean { return this.partsWithElements('updateView', part).length > 0; }
+  getWorldMapPartsInUpdateViewList(part?: unknown): WorldMapPart[] { return this.partsWithElements('updateView', part); }
 
-  addElementsToUpdateDataList(part: unknown, ids: unknown): void {
-    this.addElements('updateData', part, ids);
-  }
-
-  hasWorldMapElementsInUpdateDataList(part?: unknown): boolean {
-    return this.partsWithElements('updateData', part).length > 0;
-  }
-
-  getWorldMapPartsInUpdateDataList(part?: unknown): WorldMapPart[] {
-    return this.partsWithElements('updateData', part);
-  }
-
-  addElementsToUpdateViewList(part: unknown, ids: unknown): void {
-    this.addElements('updateView', part, ids);
-  }
-
-  hasWorldMapElementsInUpdateViewList(part?: unknown): boolean {
-    return this.partsWithElements('updateView', part).length > 0;
-  }
-
-  getWorldMapPartsInUpdateViewList(part?: unknown): WorldMapPart[] {
-    return this.partsWithElements('updateView', part);
-  }
-
-  addElementsToAnimateViewList(part: unknown, ids: unknown): void {
-    this.addElements('animateView', part, ids);
-  }
-
-  hasWorldMapElementsInAnimateViewList(part?: unknown): boolean {
-    return this.partsWithElements('animateView', part).length > 0;
-  }
-
-  getWorldMapPartsInAnimateViewList(part?: unknown): WorldMapPart[] {
-    return this.partsWithElements('animateView', part);
-  }
+  addElementsToAnimateViewList(part: unknown, ids: unknown): void { this.addElements('animateView', part, ids); }
+  hasWorldMapElementsInAnimateViewList(part?: unknown): boolean { return this.partsWithElements('animateView', part).length > 0; }
+  getWorldMapPartsInAnimateViewList(part?: unknown): WorldMapPart[] { return this.partsWithElements('animateView', part); }
 
   // The stage loop
 
-  /** Step 5: ids still waiting for this action move on to the next one (or leave). */
-  private handOn(action: ListAction, next: ListAction | null, part: WorldMapPart, ids: readonly number[]): void {
-    const list = this.actionsList[action][part];
-    for (const id of ids) {
-      const pos = list.indexOf(id);
-      if (pos < 0) continue;
-      list.splice(pos, 1);
-      if (next) this.addElements(next, part, [id]);
-    }
+  /** Without a registered root a list stage does no work and only hands its ids on. */
+  private onRoot(done: () => void, work: (root: WorldMap) => void): void {
+    if (this.worldMapObject) work(this.worldMapObject);
+    else done();
   }
 
-  /** Steps 6 and 7: a part refilled while its step ran goes to the end of the queue. */
-  private continueRun(
-    action: ListAction,
-    queue: WorldMapPart[],
-    part: WorldMapPart,
-    requeue: boolean,
-    run: () => void,
-  ): void {
-    if (requeue && this.actionsList[action][part].length > 0) queue.push(part);
-    run();
+  /** Each list stage's own part of the stage loop below. */
+  private readonly listStages: Record<ListAction, ListStage> = {
+    sync: {
+      next: 'updateData',
+      fetchesWholeWhenForced: true,
+      step: (part, ids, userId, done, fail) => {
+        if (!WorldMapDataManager.getUserDataFromServer(part, userId, ids, done, fail)) fail();
+      },
+    },
+    updateData: {
+      next: 'updateView',
+      fetchesWholeWhenForced: false,
+      step: (part, ids, _userId, done, fail) =>
+        this.onRoot(done, (root) => root.updateWorldMapData(part, ids, done, fail)),
+    },
+    updateView: {
+      next: 'animateView',
+      fetchesWholeWhenForced: false,
+      step: (part, ids, _userId, done, fail) =>
+        this.onRoot(done, (root) => root.updateWorldMapView(part, ids, done, fail)),
+    },
+    animateView: {
+      next: null,
+      fetchesWholeWhenForced: false,
+      step: (part, ids, _userId, done, fail) =>
+        this.onRoot(done, (root) => root.animateWorldMapView(part, ids, done, fail)),
+    },
+  };
+
+  /**
+   * The stage loop shared by sync, update data, update view and animate view.
+   * Each pass takes the next part off the queue, runs the stage's step over the
+   * ids waiting in that part's list, and hands those ids on to the next
+   * stage's list; a part refilled while its step ran goes round again. An empty
+   * queue ends the run: the stage's force flag is cleared and the callback runs.
+   */
+  private runListStage(action: ListAction, ...[queue, userId, callback, failure]: StageArgs): void {
+    const part = this.nextPart(action, queue, callback);
+    if (!part) return;
+    const stage = this.listStages[action];
+    const forced = this.forceAction[action];
+    const whole = forced && stage.fetchesWholeWhenForced;
+    const ids = whole ? [] : [...this.actionsList[action][part]];
+    const finish = (): void => this.finishPart(action, queue, part, ids, userId, callback, failure, whole);
+    if (ids.length === 0 && !forced) finish();
+    else stage.step(part, ids, userId, finish, () => failure?.());
   }
 
-  /** Steps 1 and 2: ends the run on an empty queue, else gives the next part (names that are not parts are passed over). */
+  /** Ends the run on an empty queue, else gives the next part (names that are not parts are passed over). */
   private nextPart(action: ListAction, queue: unknown[], callback: Callback): WorldMapPart | null {
     while (queue.length > 0) {
       const part = queue.shift();
@@ -211,164 +237,81 @@ class WorldMapManagerImpl {
     return null;
   }
 
-  sync(queue: WorldMapPart[], userId: unknown, callback?: Callback, failure?: Callback): void {
-    const part = this.nextPart('sync', queue, callback);
-    if (!part) return;
-    const whole = this.forceAction.sync;
-    const ids = whole ? [] : [...this.actionsList.sync[part]];
-    if (!whole && ids.length === 0) {
-      this.syncPostAction(queue, part, ids, userId, callback, failure, whole);
-      return;
-    }
-    const asked = WorldMapDataManager.getUserDataFromServer(
-      part,
-      userId,
-      ids,
-      () => this.syncPostAction(queue, part, ids, userId, callback, failure, whole),
-      () => failure?.(),
-    );
-    if (!asked) failure?.();
-  }
-
-  syncPostAction(
-    queue: WorldMapPart[],
-    part: WorldMapPart,
-    ids: number[],
-    userId: unknown,
-    callback: Callback,
-    failure: Callback,
-    fetchedWhole = false,
+  /** After a part's step: hand its ids on, queue the part again when it was refilled meanwhile, go on. */
+  private finishPart(
+    action: ListAction,
+    ...[queue, part, ids, userId, callback, failure, fetchedWhole]: SyncPostActionArgs
   ): void {
-    this.syncNotify(part, ids);
+    this.handOn(action, part, ids);
     // A part fetched whole is not fetched again for ids queued meanwhile: they wait for a later run.
-    this.continueRun('sync', queue, part, !fetchedWhole, () => this.sync(queue, userId, callback, failure));
+    if (!fetchedWhole && this.actionsList[action][part].length > 0) queue.push(part);
+    this.runListStage(action, queue, userId, callback, failure);
   }
 
-  syncNotify(part: WorldMapPart, ids: number[]): void {
-    this.handOn('sync', 'updateData', part, ids);
-  }
-
-  updateData(queue: WorldMapPart[], userId: unknown, callback?: Callback, failure?: Callback): void {
-    const part = this.nextPart('updateData', queue, callback);
-    if (!part) return;
-    const ids = [...this.actionsList.updateData[part]];
-    const root = this.worldMapObject;
-    const post = (): void => this.updateDataPostAction(queue, part, ids, userId, callback, failure);
-    if (root && (ids.length > 0 || this.forceAction.updateData)) {
-      root.updateWorldMapData(part, ids, post, () => failure?.());
-    } else {
-      post();
+  /** Ids still waiting for this action move on to the next stage's list (or leave, after animate view). */
+  private handOn(action: ListAction, part: WorldMapPart, ids: readonly number[]): void {
+    const list = this.actionsList[action][part];
+    const next = this.listStages[action].next;
+    for (const id of ids) {
+      const pos = list.indexOf(id);
+      if (pos < 0) continue;
+      list.splice(pos, 1);
+      if (next) this.addElements(next, part, [id]);
     }
   }
 
-  updateDataPostAction(
-    queue: WorldMapPart[],
-    part: WorldMapPart,
-    ids: number[],
-    userId: unknown,
-    callback: Callback,
-    failure: Callback,
-  ): void {
-    this.updateDataNotify(part, ids);
-    this.continueRun('updateData', queue, part, true, () => this.updateData(queue, userId, callback, failure));
-  }
+  // The list stages by name, each with its post action (hand on, requeue, go on) and notify (hand on)
 
-  updateDataNotify(part: WorldMapPart, ids: number[]): void {
-    this.handOn('updateData', 'updateView', part, ids);
-  }
+  sync(...args: StageArgs): void { this.runListStage('sync', ...args); }
+  syncPostAction(...args: SyncPostActionArgs): void { this.finishPart('sync', ...args); }
+  syncNotify(part: WorldMapPart, ids: number[]): void { this.handOn('sync', part, ids); }
 
-  updateView(queue: WorldMapPart[], userId: unknown, callback?: Callback, failure?: Callback): void {
-    const part = this.nextPart('updateView', queue, callback);
-    if (!part) return;
-    const ids = [...this.actionsList.updateView[part]];
-    const root = this.worldMapObject;
-    const post = (): void => this.updateViewPostAction(queue, part, ids, userId, callback, failure);
-    if (root && (ids.length > 0 || this.forceAction.updateView)) {
-      root.updateWorldMapView(part, ids, post, () => failure?.());
-    } else {
-      post();
-    }
-  }
+  updateData(...args: StageArgs): void { this.runListStage('updateData', ...args); }
+  updateDataPostAction(...args: PostActionArgs): void { this.finishPart('updateData', ...args); }
+  updateDataNotify(part: WorldMapPart, ids: number[]): void { this.handOn('updateData', part, ids); }
 
-  updateViewPostAction(
-    queue: WorldMapPart[],
-    part: WorldMapPart,
-    ids: number[],
-    userId: unknown,
-    callback: Callback,
-    failure: Callback,
-  ): void {
-    this.updateViewNotify(part, ids);
-    this.continueRun('updateView', queue, part, true, () => this.updateView(queue, userId, callback, failure));
-  }
+  updateView(...args: StageArgs): void { this.runListStage('updateView', ...args); }
+  updateViewPostAction(...args: PostActionArgs): void { this.finishPart('updateView', ...args); }
+  updateViewNotify(part: WorldMapPart, ids: number[]): void { this.handOn('updateView', part, ids); }
 
-  updateViewNotify(part: WorldMapPart, ids: number[]): void {
-    this.handOn('updateView', 'animateView', part, ids);
-  }
-
-  animateView(queue: WorldMapPart[], userId: unknown, callback?: Callback, failure?: Callback): void {
-    const part = this.nextPart('animateView', queue, callback);
-    if (!part) return;
-    const ids = [...this.actionsList.animateView[part]];
-    const root = this.worldMapObject;
-    const post = (): void => this.animateViewPostAction(queue, part, ids, userId, callback, failure);
-    if (root && (ids.length > 0 || this.forceAction.animateView)) {
-      root.animateWorldMapView(part, ids, post, () => failure?.());
-    } else {
-      post();
-    }
-  }
-
-  animateViewPostAction(
-    queue: WorldMapPart[],
-    part: WorldMapPart,
-    ids: number[],
-    userId: unknown,
-    callback: Callback,
-    failure: Callback,
-  ): void {
-    this.animateViewNotify(part, ids);
-    this.continueRun('animateView', queue, part, true, () => this.animateView(queue, userId, callback, failure));
-  }
-
-  animateViewNotify(part: WorldMapPart, ids: number[]): void {
-    this.handOn('animateView', null, part, ids);
-  }
+  animateView(...args: StageArgs): void { this.runListStage('animateView', ...args); }
+  animateViewPostAction(...args: PostActionArgs): void { this.finishPart('animateView', ...args); }
+  animateViewNotify(part: WorldMapPart, ids: number[]): void { this.handOn('animateView', part, ids); }
 
   // Build stages: always the whole tree
 
   buildData(_userId: unknown, callback?: Callback, failure?: Callback): void {
-    const root = this.worldMapObject;
-    if (!this.forceAction.buildData && this.getMap(1)) {
-      callback?.();
-    } else if (root && typeof root.buildWorldMapData === 'function') {
-      root.buildWorldMapData(
-        () => {
-          this.forceAction.buildData = false;
-          callback?.();
-        },
-        () => failure?.(),
-      );
-    } else {
-      failure?.();
-    }
+    this.runBuildStage('buildData', () => this.getMap(1) !== null, 'buildWorldMapData', callback, failure);
   }
 
   buildView(_userId: unknown, callback?: Callback, failure?: Callback): void {
-    const root = this.worldMapObject;
-    if (!this.forceAction.buildView && this.getViewObject('map', 1)) {
+    this.runBuildStage('buildView', () => this.getViewObject('map', 1) !== null, 'buildWorldMapView', callback, failure);
+  }
+
+  /** Nothing to do when the tree counts as built and the stage is not forced; else the root builds it all. */
+  private runBuildStage(
+    action: BuildAction,
+    isBuilt: () => boolean,
+    build: 'buildWorldMapData' | 'buildWorldMapView',
+    callback: Callback,
+    failure: Callback,
+  ): void {
+    if (!this.forceAction[action] && isBuilt()) {
       callback?.();
-    } else if (root && typeof root.buildWorldMapView === 'function') {
-      root.buildWorldMapView(
-        () => {
-          this.forceAction.buildView = false;
-          callback?.();
-        },
-        () => failure?.(),
-      );
-    } else {
-      failure?.();
+      return;
     }
+    const root = this.worldMapObject;
+    if (!root || typeof root[build] !== 'function') {
+      failure?.();
+      return;
+    }
+    root[build](
+      () => {
+        this.forceAction[action] = false;
+        callback?.();
+      },
+      () => failure?.(),
+    );
   }
 
   // Entry points
@@ -382,10 +325,43 @@ class WorldMapManagerImpl {
     return parts.length === 0 ? [...this.partsList] : ([...parts] as WorldMapPart[]);
   }
 
-  private refuseWithoutUser(userId: unknown, failure: Callback): boolean {
-    if (hasUser(userId)) return false;
-    failure?.();
-    return true;
+  /** Runs list stages one after another, each over its own copy of the parts; a failure ends the chain. */
+  private runChain(
+    actions: readonly ListAction[],
+    parts: readonly WorldMapPart[],
+    userId: unknown,
+    callback: Callback,
+    failure: Callback,
+  ): void {
+    const [action, ...later] = actions;
+    if (!action) {
+      callback?.();
+      return;
+    }
+    const next = (): void => this.runChain(later, parts, userId, callback, failure);
+    this.runListStage(action, [...parts], userId, next, failure);
+  }
+
+  private startChain(
+    actions: readonly ListAction[],
+    parts: unknown,
+    userId: unknown,
+    callback: Callback,
+    failure: Callback,
+  ): false | undefined {
+    const queue = this.chainParts(parts, userId, failure);
+    if (!queue) return false;
+    this.runChain(actions, queue, userId, callback, failure);
+    return undefined;
+  }
+
+  private startBuildStage(action: BuildAction, userId: unknown, callback: Callback, failure: Callback): false | undefined {
+    if (!hasUser(userId)) {
+      failure?.();
+      return false;
+    }
+    this[action](userId, callback, failure);
+    return undefined;
   }
 
   performInitActions(parts: unknown, userId: unknown, callback?: Callback, failure?: Callback): false | undefined {
@@ -393,9 +369,9 @@ class WorldMapManagerImpl {
     if (!queue) return false;
     this.setForceAction('sync', true);
     this.sync(
-      [...queue],
+      queue,
       userId,
-      () => this.buildData(userId, () => this.buildView(userId, () => callback?.(), failure), failure),
+      () => this.buildData(userId, () => this.buildView(userId, callback, failure), failure),
       // Without the first fetch, build what storage holds, as an offline start would.
       () => {
         this.setForceAction('buildData', true);
@@ -411,21 +387,7 @@ class WorldMapManagerImpl {
   }
 
   performRuntimeActions(parts: unknown, userId: unknown, callback?: Callback, failure?: Callback): false | undefined {
-    const queue = this.chainParts(parts, userId, failure);
-    if (!queue) return false;
-    this.sync(
-      [...queue],
-      userId,
-      () =>
-        this.updateData(
-          [...queue],
-          userId,
-          () => this.updateView([...queue], userId, () => callback?.(), failure),
-          failure,
-        ),
-      failure,
-    );
-    return undefined;
+    return this.startChain(['sync', 'updateData', 'updateView'], parts, userId, callback, failure);
   }
 
   performAnimateActions(parts: unknown, userId: unknown, callback?: Callback, failure?: Callback): false | undefined {
@@ -433,43 +395,27 @@ class WorldMapManagerImpl {
   }
 
   performSyncAction(parts: unknown, userId: unknown, callback?: Callback, failure?: Callback): false | undefined {
-    const queue = this.chainParts(parts, userId, failure);
-    if (!queue) return false;
-    this.sync(queue, userId, () => callback?.(), failure);
-    return undefined;
+    return this.startChain(['sync'], parts, userId, callback, failure);
   }
 
   performBuildDataAction(userId: unknown, callback?: Callback, failure?: Callback): false | undefined {
-    if (this.refuseWithoutUser(userId, failure)) return false;
-    this.buildData(userId, () => callback?.(), failure);
-    return undefined;
+    return this.startBuildStage('buildData', userId, callback, failure);
   }
 
   performUpdateDataAction(parts: unknown, userId: unknown, callback?: Callback, failure?: Callback): false | undefined {
-    const queue = this.chainParts(parts, userId, failure);
-    if (!queue) return false;
-    this.updateData(queue, userId, () => callback?.(), failure);
-    return undefined;
+    return this.startChain(['updateData'], parts, userId, callback, failure);
   }
 
   performBuildViewAction(userId: unknown, callback?: Callback, failure?: Callback): false | undefined {
-    if (this.refuseWithoutUser(userId, failure)) return false;
-    this.buildView(userId, () => callback?.(), failure);
-    return undefined;
+    return this.startBuildStage('buildView', userId, callback, failure);
   }
 
   performUpdateViewAction(parts: unknown, userId: unknown, callback?: Callback, failure?: Callback): false | undefined {
-    const queue = this.chainParts(parts, userId, failure);
-    if (!queue) return false;
-    this.updateView(queue, userId, () => callback?.(), failure);
-    return undefined;
+    return this.startChain(['updateView'], parts, userId, callback, failure);
   }
 
   performAnimateViewAction(parts: unknown, userId: unknown, callback?: Callback, failure?: Callback): false | undefined {
-    const queue = this.chainParts(parts, userId, failure);
-    if (!queue) return false;
-    this.animateView(queue, userId, () => callback?.(), failure);
-    return undefined;
+    return this.startChain(['animateView'], parts, userId, callback, failure);
   }
 }
 
