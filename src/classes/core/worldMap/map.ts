@@ -1,126 +1,37 @@
-import { childPosition, toWholeNumber } from './worldMapIds';
-import { freshElementData, WorldMapDataBuilder } from './worldMapDataBuilder';
-import { WorldMapDataManager } from './worldMapDataManager';
 import { WorldMapManager } from './worldMapManager';
+import { WorldMapParentNode } from './worldMapParentNode';
 import { Zone } from './zone';
-import { allSlotsTrue, prepareChildren, readySlots, takeChildReport } from './worldMapNodeSupport';
-import type {
-  WorldMapElementRecord,
-  WorldMapElementStatus,
-  WorldMapNotifyEntry,
-  WorldMapPosition,
-  WorldMapReadiness,
-  WorldMapViewObject,
-} from './worldMapTypes';
+import type { ReadinessTaker } from './worldMapElementNode';
+import type { WorldMapElementRecord } from './worldMapTypes';
 
 /** A map node: holds the zones of one map. */
-export class Map {
-  id: number | undefined;
-  fatherId: number | undefined;
-  children: number[] = [];
-  mapPositions: WorldMapPosition = { x: undefined, y: undefined };
-  status: WorldMapElementStatus = freshElementData().status;
-  notifyPool: WorldMapNotifyEntry[] = [];
-  details: Record<string, unknown> = {};
-  extra: Record<string, unknown> = {};
-  viewObjectName = '';
+export class Map extends WorldMapParentNode<Zone> {
   Zones: (Zone | undefined)[] = [];
-  childrenReady: WorldMapReadiness[] | undefined = undefined;
-  viewObject: WorldMapViewObject | null = null;
-  ready: WorldMapReadiness = undefined;
 
   constructor(record?: WorldMapElementRecord | null) {
+    super('map', 'zone');
     this.init(record);
   }
 
-  init(record?: WorldMapElementRecord | null): void {
-    this.Zones = [];
-    this.childrenReady = undefined;
-    this.viewObject = null;
-    this.ready = undefined;
-    this.setData(record);
-    this.initChildrenReady();
-  }
-
-  initChildrenReady(): void {
-    if (Array.isArray(this.children)) this.childrenReady = readySlots(this.children);
-  }
-
-  setData(record: WorldMapElementRecord | null | undefined): void {
-    if (record) Object.assign(this, record);
-  }
-
-  setReady(ready?: WorldMapReadiness): void {
-    if (ready !== undefined) this.ready = ready;
-    this.notifyReadyToFather();
-  }
-
-  notifyReadyToFather(): void {
-    if (this.ready === undefined) return;
-    WorldMapManager.setChildrenReady(this.ready, this.id);
-  }
-
-  setChildrenReady(ready: WorldMapReadiness, childId: unknown): void {
-    takeChildReport(this, ready, childId);
-  }
-
-  areChildrenReady(): boolean {
-    return allSlotsTrue(this.childrenReady);
-  }
-
-  isReady(): WorldMapReadiness {
-    return this.ready;
-  }
-
   getZone(id: unknown): Zone | null {
-    const pos = childPosition(this.children, id);
-    return pos < 0 ? null : (this.Zones[pos] ?? null);
+    return this.childNode(id);
   }
 
-  prepareBuild(): void {
-    prepareChildren(this, 'zone', () => WorldMapManager.forceElementBuild('map', this.id));
+  protected override childSlots(): (Zone | undefined)[] {
+    return this.Zones;
   }
 
-  buildData(): void {
-    const stored = WorldMapDataManager.getUserDataFromLocalStorage('zone', this.children);
-    if (!stored.data) return;
-    for (const record of stored.data) {
-      const id = toWholeNumber(record.id);
-      const pos = childPosition(this.children, id);
-      if (id === null || pos < 0) continue;
-      const zone = new Zone(WorldMapDataBuilder.build('zone', id, record));
-      this.Zones[pos] = zone;
-      zone.prepareBuild();
-    }
+  protected override makeChild(record: WorldMapElementRecord): Zone {
+    return new Zone(record);
   }
 
-  updateData(record: WorldMapElementRecord | null | undefined): void {
-    this.setReady(false);
-    this.setData(record);
-    this.setReady(true);
+  /** Each zone finds or fetches its levels before the next zone is made. */
+  protected override childPlaced(zone: Zone): void {
+    zone.prepareBuild();
   }
 
-  setViewObject(view: WorldMapViewObject | null | undefined): void {
-    if (view) this.viewObject = view;
-  }
-
-  getViewObject(): WorldMapViewObject | null {
-    return this.viewObject;
-  }
-
-  addNotify(entry: WorldMapNotifyEntry | null | undefined): void {
-    if (entry) this.notifyPool.push(entry);
-  }
-
-  removeNotify(index: number): void {
-    if (index >= 0 && index < this.notifyPool.length) this.notifyPool.splice(index, 1);
-  }
-
-  isToNotify(): boolean {
-    return this.notifyPool.length > 0;
-  }
-
-  getNotifyPool(): WorldMapNotifyEntry[] {
-    return this.notifyPool;
+  /** A map reports through the manager, which hands the report to the root. */
+  protected override father(): ReadinessTaker {
+    return WorldMapManager;
   }
 }

@@ -1,10 +1,10 @@
-import { childPosition, toWholeNumber, WORLD_MAP_PARTS } from './worldMapIds';
+import { toWholeNumber, WORLD_MAP_PARTS } from './worldMapIds';
 import { WorldMapDataBuilder } from './worldMapDataBuilder';
 import { WorldMapDataManager } from './worldMapDataManager';
 import { WorldMapManager } from './worldMapManager';
 import { WorldMapViewManager } from './worldMapViewManager';
 import { Map as MapNode } from './map';
-import { allSlotsTrue, readySlots, takeChildReport } from './worldMapNodeSupport';
+import { allSlotsTrue, buildChildNodes, readySlots, slotOf, takeChildReport } from './worldMapNodeSupport';
 import type { WorldMapCallback, WorldMapReadiness, WorldMapViewObject } from './worldMapTypes';
 
 type Callback = WorldMapCallback | null | undefined;
@@ -51,13 +51,11 @@ export class WorldMap {
   }
 
   getMap(id: unknown): MapNode | null {
-    const pos = childPosition(this.children, id);
-    return pos < 0 ? null : (this.Maps[pos] ?? null);
+    return slotOf(this.children, this.Maps, id);
   }
 
   getMapView(id: unknown): WorldMapViewObject | null {
-    const pos = childPosition(this.children, id);
-    return pos < 0 ? null : (this.MapsView[pos] ?? null);
+    return slotOf(this.children, this.MapsView, id);
   }
 
   setChildrenReady(ready: WorldMapReadiness, mapId: unknown): void {
@@ -89,20 +87,15 @@ export class WorldMap {
   }
 
   buildWorldMapData(success?: Callback, failure?: Callback): void {
-    const stored = WorldMapDataManager.getUserDataFromLocalStorage('map', this.children);
-    if (!stored.data || stored.data.length === 0) {
-      failure?.();
-      return;
-    }
-    for (const record of stored.data) {
-      const id = toWholeNumber(record.id);
-      const pos = childPosition(this.children, id);
-      if (id === null || pos < 0) continue;
-      const map = new MapNode(WorldMapDataBuilder.build('map', id, record));
-      this.Maps[pos] = map;
-      map.prepareBuild();
-    }
-    success?.();
+    const built = buildChildNodes(
+      this.children,
+      'map',
+      this.Maps,
+      (record) => new MapNode(record),
+      (map) => map.prepareBuild(),
+    );
+    if (built) success?.();
+    else failure?.();
   }
 
   updateWorldMapData(part: string, ids: unknown, success?: Callback, failure?: Callback): void {

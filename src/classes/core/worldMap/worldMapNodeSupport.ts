@@ -1,18 +1,13 @@
-// Shared steps of the map and zone nodes; the nodes stay separate classes.
-import { LocalStorage } from '../../localStorage';
-import { childPosition } from './worldMapIds';
+// Steps shared by the root and the map and zone nodes: children in slots by position.
+import { childPosition, toWholeNumber } from './worldMapIds';
+import { WorldMapDataBuilder } from './worldMapDataBuilder';
 import { WorldMapDataManager } from './worldMapDataManager';
-import type { WorldMapPart, WorldMapReadiness } from './worldMapTypes';
+import type { WorldMapElementRecord, WorldMapPart, WorldMapReadiness } from './worldMapTypes';
 
 export interface ReportTaker {
   children: number[];
   childrenReady: WorldMapReadiness[] | undefined;
   setReady(ready?: WorldMapReadiness): void;
-}
-
-export interface ParentNode extends ReportTaker {
-  ready: WorldMapReadiness;
-  buildData(): void;
 }
 
 export function readySlots(children: unknown): WorldMapReadiness[] | undefined {
@@ -21,6 +16,12 @@ export function readySlots(children: unknown): WorldMapReadiness[] | undefined {
 
 export function allSlotsTrue(slots: readonly WorldMapReadiness[] | undefined): boolean {
   return !slots || slots.every((v) => v === true);
+}
+
+/** The entry of the slot that a child id owns; none for an id that is not a child, or an empty slot. */
+export function slotOf<T>(children: readonly unknown[], slots: readonly (T | undefined)[], id: unknown): T | null {
+  const pos = childPosition(children, id);
+  return pos < 0 ? null : (slots[pos] ?? null);
 }
 
 /** A child's report: false rises at once, true only once every sibling is true. */
@@ -36,18 +37,26 @@ export function takeChildReport(node: ReportTaker, ready: WorldMapReadiness, chi
   else if (allSlotsTrue(slots)) node.setReady(true);
 }
 
-/** Builds the children from storage, or fetches the whole child part first when none is stored. */
-export function prepareChildren(node: ParentNode, childPart: WorldMapPart, rebuild: () => void): void {
-  const stored = WorldMapDataManager.getUserDataFromLocalStorage(childPart, node.children);
-  const anyStored = !!stored.data && stored.data.length > 0;
-  if (anyStored) {
-    node.buildData();
-    return;
+/**
+ * Makes a node from each stored record of the children, in the slot its id owns;
+ * `placed` runs once the node is in its slot. False when none of them is stored.
+ */
+export function buildChildNodes<Child>(
+  children: number[],
+  childPart: WorldMapPart,
+  slots: (Child | undefined)[],
+  make: (record: WorldMapElementRecord) => Child,
+  placed: (child: Child) => void,
+): boolean {
+  const stored = WorldMapDataManager.getUserDataFromLocalStorage(childPart, children);
+  if (!stored.data || stored.data.length === 0) return false;
+  for (const record of stored.data) {
+    const id = toWholeNumber(record.id);
+    const pos = childPosition(children, id);
+    if (id === null || pos < 0) continue;
+    const child = make(WorldMapDataBuilder.build(childPart, id, record));
+    slots[pos] = child;
+    placed(child);
   }
-  if (WorldMapDataManager.isConnected()) {
-    const asked = WorldMapDataManager.getUserDataFromServer(childPart, LocalStorage.getUserId(), [], rebuild);
-    if (asked) return;
-  }
-  // Nothing stored and nothing to fetch: the parent's slot stays unset.
-  node.ready = false;
+  return true;
 }
