@@ -1,20 +1,15 @@
+import { findHook, hasPartAndId, hookTable } from './viewObjectHooks';
+import type { HookTable, ViewHook } from './viewObjectHooks';
 import { WorldMapManager } from './worldMapManager';
 import type { WorldMapDataNode } from './worldMapManager';
 import { WorldMapViewManager } from './worldMapViewManager';
 import type { WorldMapViewObject } from './worldMapTypes';
 
-export type ViewHook = (id: unknown, node: WorldMapDataNode, view: WorldMapViewObject) => WorldMapViewObject | null | undefined;
-
-type HookName = 'syncMap' | 'syncZone' | 'syncLevel' | 'syncExtra';
+export type { ViewHook } from './viewObjectHooks';
 
 /** Aligns a view object with its data node; a game replaces the hooks it needs on its own instance. */
 export class ViewObjectSyncer {
-  syncerMap: Record<string, HookName> = {
-    map: 'syncMap',
-    zone: 'syncZone',
-    level: 'syncLevel',
-    extra: 'syncExtra',
-  };
+  syncerMap: HookTable = hookTable('sync');
 
   sync(
     part: unknown,
@@ -22,31 +17,19 @@ export class ViewObjectSyncer {
     node?: WorldMapDataNode | null,
     view?: WorldMapViewObject | null,
   ): WorldMapViewObject | null {
-    if (part === undefined || part === null || id === undefined || id === null) return null;
+    if (!hasPartAndId(part, id)) return null;
     const owner = node ?? WorldMapManager.getDataObject(part, id);
     if (!owner) return null;
-    let target = view ?? owner.getViewObject();
     // Building through the view manager syncs the new view once already.
-    if (!target) target = WorldMapViewManager.get(part, id);
+    const target = view ?? owner.getViewObject() ?? WorldMapViewManager.get(part, id);
     if (!target) return null;
-    if (typeof part !== 'string' || !Object.prototype.hasOwnProperty.call(this.syncerMap, part)) return target;
-    const hook = this[this.syncerMap[part]] as ViewHook | undefined;
-    return typeof hook === 'function' ? (hook.call(this, id, owner, target) ?? null) : target;
+    const hook = findHook<ViewHook>(this, this.syncerMap, part);
+    return hook ? (hook(id, owner, target) ?? null) : target;
   }
 
-  syncMap(_id: unknown, _node: WorldMapDataNode, view: WorldMapViewObject): WorldMapViewObject | null {
-    return view;
-  }
-
-  syncZone(_id: unknown, _node: WorldMapDataNode, view: WorldMapViewObject): WorldMapViewObject | null {
-    return view;
-  }
-
-  syncLevel(_id: unknown, _node: WorldMapDataNode, view: WorldMapViewObject): WorldMapViewObject | null {
-    return view;
-  }
-
-  syncExtra(_id: unknown, _node: WorldMapDataNode, view: WorldMapViewObject): WorldMapViewObject | null {
-    return view;
-  }
+  // The defaults, used where the instance has no hook of its own
+  syncMap(_id: unknown, _node: WorldMapDataNode, view: WorldMapViewObject): WorldMapViewObject | null { return view; }
+  syncZone(_id: unknown, _node: WorldMapDataNode, view: WorldMapViewObject): WorldMapViewObject | null { return view; }
+  syncLevel(_id: unknown, _node: WorldMapDataNode, view: WorldMapViewObject): WorldMapViewObject | null { return view; }
+  syncExtra(_id: unknown, _node: WorldMapDataNode, view: WorldMapViewObject): WorldMapViewObject | null { return view; }
 }

@@ -1,4 +1,5 @@
 import { expose } from '../../../platform/testHandle';
+import { hasPartAndId, isTableKey } from './viewObjectHooks';
 import { toWholeNumber } from './worldMapIds';
 import { WorldMapManager } from './worldMapManager';
 import type { WorldMapDataNode } from './worldMapManager';
@@ -7,11 +8,10 @@ import type { ViewObjectBuilder } from './viewObjectBuilder';
 import type { ViewObjectSyncer } from './viewObjectSyncer';
 import type { WorldMapPart, WorldMapViewObject } from './worldMapTypes';
 
-const CHILD_PART: Record<WorldMapPart, WorldMapPart | null> = { map: 'zone', zone: 'level', level: null };
+/** An element and, when the caller has them at hand, its node and view. */
+type ViewObjectArgs = [part: unknown, id: unknown, node?: WorldMapDataNode | null, view?: WorldMapViewObject | null];
 
-function isPresent(v: unknown): boolean {
-  return v !== undefined && v !== null;
-}
+const CHILD_PART: Record<WorldMapPart, WorldMapPart | null> = { map: 'zone', zone: 'level', level: null };
 
 /**
  * Gives the view object of any element: built on first use through the plugged
@@ -37,8 +37,7 @@ class WorldMapViewManagerImpl {
   }
 
   get(part: unknown, id: unknown): WorldMapViewObject | null {
-    if (!isPresent(part) || !isPresent(id)) return null;
-    if (typeof part !== 'string' || !Object.prototype.hasOwnProperty.call(this.getterMap, part)) return null;
+    if (!hasPartAndId(part, id) || !isTableKey(this.getterMap, part)) return null;
     return this[this.getterMap[part as WorldMapPart]](id);
   }
 
@@ -66,29 +65,30 @@ class WorldMapViewManagerImpl {
     return view;
   }
 
-  syncViewObject(
-    part: unknown,
-    id: unknown,
-    node?: WorldMapDataNode | null,
-    view?: WorldMapViewObject | null,
-  ): WorldMapViewObject | null {
-    if (!isPresent(part) || !isPresent(id)) return null;
-    const owner = node ?? WorldMapManager.getDataObject(part, id);
-    const target = view ?? owner?.getViewObject() ?? null;
-    if (owner && target) return this.syncer ? this.syncer.sync(part, id, owner, target) : target;
-    return this.get(part, id);
+  syncViewObject(...args: ViewObjectArgs): WorldMapViewObject | null {
+    return this.applyToView(args, (part, id, node, view) =>
+      this.syncer ? this.syncer.sync(part, id, node, view) : view,
+    );
   }
 
-  animateViewObject(
-    part: unknown,
-    id: unknown,
-    node?: WorldMapDataNode | null,
-    view?: WorldMapViewObject | null,
+  animateViewObject(...args: ViewObjectArgs): WorldMapViewObject | null {
+    return this.applyToView(args, (part, id, node, view) =>
+      this.animator ? this.animator.animate(part, id, node, view) : view,
+    );
+  }
+
+  /**
+   * Runs `apply` on the element's node and view, looking up whichever was not
+   * handed; when either is missing, the element's view through its getter.
+   */
+  private applyToView(
+    [part, id, node, view]: ViewObjectArgs,
+    apply: (part: unknown, id: unknown, node: WorldMapDataNode, view: WorldMapViewObject) => WorldMapViewObject | null,
   ): WorldMapViewObject | null {
-    if (!isPresent(part) || !isPresent(id)) return null;
+    if (!hasPartAndId(part, id)) return null;
     const owner = node ?? WorldMapManager.getDataObject(part, id);
     const target = view ?? owner?.getViewObject() ?? null;
-    if (owner && target) return this.animator ? this.animator.animate(part, id, owner, target) : target;
+    if (owner && target) return apply(part, id, owner, target);
     return this.get(part, id);
   }
 
