@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../localStorage';
 import { Level } from './level';
+import { Map as MapNode } from './map';
+import { Zone } from './zone';
 import type { WorldMap } from './worldMap';
 import { WorldMapManager } from './worldMapManager';
 import { WorldMapDataManager } from './worldMapDataManager';
-import { FakeLink, freshWorld, ok, record, storeAll, storeTree } from './worldMapFixture';
+import { FakeLink, FakeView, freshWorld, ok, record, storeAll, storeTree } from './worldMapFixture';
 
 let root: WorldMap;
 let link: FakeLink;
@@ -201,5 +203,27 @@ describe('root', () => {
     root.updateWorldMapView('level', undefined, done, fail);
     expect(done).toHaveBeenCalledTimes(1);
     expect(fail).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('what every node shares', () => {
+  it.each([
+    ['map', () => new MapNode({ id: 1, children: [1] })],
+    ['zone', () => new Zone({ id: 9, fatherId: 1, children: [] })],
+    ['level', () => new Level({ id: 99, fatherId: 1 })],
+  ])('a %s keeps its notices and its view, ignoring absent values', (_part, make) => {
+    const node = make();
+    const entry = { type: 'goal_reward', data: [] };
+    node.addNotify(undefined);
+    expect(node.isToNotify()).toBe(false);
+    node.addNotify(entry);
+    node.removeNotify(3);
+    expect(node.getNotifyPool()).toEqual([entry]);
+    node.removeNotify(0);
+    expect(node.isToNotify()).toBe(false);
+    const view = new FakeView('v');
+    node.setViewObject(view);
+    node.setViewObject(null);
+    expect(node.getViewObject()).toBe(view);
   });
 });

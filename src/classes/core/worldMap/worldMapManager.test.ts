@@ -83,6 +83,32 @@ describe('lists of waiting ids', () => {
   });
 });
 
+describe('named steps of the list stages', () => {
+  it.each([
+    ['syncNotify', 'sync', 'updateData'],
+    ['updateDataNotify', 'updateData', 'updateView'],
+    ['updateViewNotify', 'updateView', 'animateView'],
+    ['animateViewNotify', 'animateView', null],
+  ] as const)('%s hands the ids still waiting on from %s to %s', (step, from, to) => {
+    M.actionsList[from].level = [3, 4];
+    M[step]('level', [3, 8]);
+    expect(M.actionsList[from].level).toEqual([4]);
+    if (to) expect(M.actionsList[to].level).toEqual([3]);
+  });
+
+  it('a sync post action after a whole fetch does not go round again for ids queued meanwhile', () => {
+    const { done, fail } = calls();
+    M.setForceAction('sync', true);
+    M.addElementsToSyncList('level', [3, 9]);
+    M.syncPostAction([], 'level', [3], '42', done, fail, true);
+    expect(link.sent).toHaveLength(0);
+    expect(M.actionsList.sync.level).toEqual([9]);
+    expect(M.actionsList.updateData.level).toEqual([3]);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(M.forceAction.sync).toBe(false);
+  });
+});
+
 describe('sync stage', () => {
   it('sends nothing and ends before returning when nothing waits', () => {
     const { done, fail } = calls();
