@@ -206,8 +206,10 @@ describe('Hash header', () => {
     expect(seen.map((s) => s.hash)).toEqual([undefined, `7-${md5hex(md5hex('h-after-ping' + seen[1].body))}`]);
   });
 
-  it('goes unsigned again after resetHash, and unsigned when no user is stored', async () => {
+  it('goes unsigned after resetHash, and once the stored user is gone', async () => {
+    LocalStorage.set('user_info', JSON.stringify({ id: 3 }));
     link.setHash('abc');
+    platform.storage.removeItem('user_info');
     link.doRequest({ func: 'a' }, record, false);
     await pumpUntil(() => replies.length === 1);
     LocalStorage.set('user_info', JSON.stringify({ id: 3 }));
@@ -218,8 +220,31 @@ describe('Hash header', () => {
     expect(link.hasHash()).toBe(false);
   });
 
+  it('takes no hash while nobody is signed in, so a late ping reply cannot sign the next account', () => {
+    link.setHash('stale');
+    expect(link.hasHash()).toBe(false);
+    LocalStorage.set('user_info', JSON.stringify({ id: 3 }));
+    link.setHash({ not: 'a text' });
+    expect(link.hasHash()).toBe(false);
+    link.setHash('fresh');
+    expect(link.hasHash()).toBe(true);
+  });
+
+  it('signs with a hash holding a broken surrogate, and the rest of the pass still goes out', async () => {
+    LocalStorage.set('user_info', JSON.stringify({ id: 8 }));
+    link.setHash('h\uD800');
+    link.doRequest({ func: 'a', userid: 8 }, record, false);
+    link.doRequest({ func: 'b', userid: 8 }, record, false);
+    await pumpUntil(() => replies.length === 2);
+    expect(seen.map((s) => s.hash).sort()).toEqual(
+      seen.map((s) => `8-${md5hex(md5hex('h\uD800' + s.body))}`).sort(),
+    );
+  });
+
   it('keeps the hash out of every enumerable or serialised view of the link', () => {
+    LocalStorage.set('user_info', JSON.stringify({ id: 3 }));
     link.setHash('very-secret-hash');
+    expect(link.hasHash()).toBe(true);
     expect(JSON.stringify(link)).not.toContain('very-secret-hash');
     expect(Object.values(link).join(' ')).not.toContain('very-secret-hash');
     expect(link.hash).toBeUndefined();

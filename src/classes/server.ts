@@ -1,4 +1,5 @@
 import { platform } from '../platform';
+import { wellFormed } from '../platform/md5';
 import { scheduler } from '../platform/scene/scheduler';
 import { settings } from '../platform/settings';
 import { expose } from '../platform/testHandle';
@@ -98,14 +99,12 @@ export function valueText(value: RequestValue): string {
   return String(value);
 }
 
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-
 /**
  * UTF-8 bytes as %XX, letters, digits and - _ . ! ~ * ' ( ) kept, a blank as %20.
  * A broken surrogate becomes U+FFFD instead of throwing.
  */
 export function encodeFormText(text: string): string {
-  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
+  return encodeURIComponent(wellFormed(text));
 }
 
 /** The form body: one pair per member in order, a key alone where the value's text is empty. */
@@ -350,9 +349,12 @@ export class ServerLink {
     LocalStorage.set(cacheKey(data), JSON.stringify(reply));
   }
 
-  /** Sets the per-user signing hash (from the `ping` reply); a non-text empties it. */
+  /**
+   * Sets the per-user signing hash (from the `ping` reply). A non-text, or nobody
+   * signed in, empties it: a late reply after a logout must not sign the next account's requests.
+   */
   setHash(hash: unknown): void {
-    this.#hash = typeof hash === 'string' ? hash : '';
+    this.#hash = typeof hash === 'string' && LocalStorage.getUserId() !== null ? hash : '';
   }
 
   /** Write-only, as the login scene sets it directly. */
