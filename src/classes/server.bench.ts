@@ -7,7 +7,7 @@ import { afterAll, beforeAll, it } from 'vitest';
 import { FetchHttpClient } from '../platform/http';
 import { md5 } from '../platform/md5';
 import { scheduler } from '../platform/scene/scheduler';
-import { buildBody, ServerLink, signBody } from './server';
+import { buildBody, ServerLink } from './server';
 import type { RequestMap } from './server';
 
 const N = 500;
@@ -83,7 +83,8 @@ async function runBaseline(waitMs: number): Promise<{ ms: number; sent: number; 
           const res = await fetch(url, {
             method: 'POST',
             body,
-            headers: { 'Content-Type': 'application/x-www-form-urlencoded', Hash: signBody(md5, 'h', '5', body) },
+            // Unsigned, as the link is here (no user stored), so both do the same work per sending.
+            headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
           });
           const reply = JSON.parse(await res.text()) as { chk?: number; code?: number };
           if (reply.chk === 1) {

@@ -119,21 +119,20 @@ export class ErrorLog {
   }
 
   getLongNavTrace(): string | null {
-    const nav = this.#navigation;
-    if (!nav) return null;
-    try {
-      return traceText(nav.getLongNavTrace());
-    } catch {
-      return null;
-    }
+    return this.#traceOf((nav) => nav.getLongNavTrace());
   }
 
   getNavTrace(): string | null {
+    return this.#traceOf((nav) => nav.getNavTrace());
+  }
+
+  #traceOf(read: (nav: NavigationSource) => readonly NavTraceEntry[]): string | null {
     const nav = this.#navigation;
     if (!nav) return null;
     try {
-      return traceText(nav.getNavTrace());
+      return traceText(read(nav));
     } catch {
+      // A broken navigation must not stop the report.
       return null;
     }
   }
