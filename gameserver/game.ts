@@ -379,6 +379,10 @@ export class World {
     return { user_id: s(r.user_id), round: s(r.round), score: s(r.score), extra_time: r.extra_time === null ? null : s(r.extra_time), init: r.init };
   }
 
+  /**
+   * One match as this player reads it. The player's own open rows are always in (a started round counts as
+   * played on every list); the opponent's only when asked for.
+   */
   matchRecord(m: MatchRec, userId: number, withOpenRows: boolean): Record<string, unknown> {
     const opp = this.anyUser(this.opponentOf(m, userId));
     const cat = this.category(m);
@@ -387,7 +391,7 @@ export class World {
     const ownExtra = m.rows.filter((r) => r.user_id === userId && r.extra_time !== null).length;
     return {
       id: s(m.id), avversario_id: s(opp.id), avversario_username: opp.username, data_end: formatDateTime(m.dataEnd),
-      scores: m.rows.filter((r) => withOpenRows || r.init === '0').map((r) => this.rowRecord(r)), games,
+      scores: m.rows.filter((r) => withOpenRows || r.init === '0' || r.user_id === userId).map((r) => this.rowRecord(r)), games,
       count_extratime: s(ownExtra), stars_for_extra_time: s(cat.extraStars), orvanes_for_extra_time: s(cat.extraOrvanes),
       stars_for_play: s(cat.stake), exp_win: s(cat.expWin), exp_draw: s(cat.expDraw), exp_lose: s(cat.expLose),
       vs_stats: this.vsStats(userId, opp.id), category_id: s(cat.id), accepted: m.state === 'accepted' ? '1' : '0',

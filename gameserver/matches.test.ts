@@ -124,6 +124,17 @@ describe('rounds', () => {
     expect((await matchOf(p, matchid)).count_extratime).toBe('3');
   });
 
+  it('lists a match whose round 3 was started as waiting, with that round marked in both list forms', async () => {
+    const { matchid } = await p.ok<{ matchid: string }>('newMatchRequest', [['from', p.id], ['to', 1], ['category_id', 1], ['random_match', 1]]);
+    for (const r of [1, 2]) await p.op('setScore', roundFields(matchid, r, 100, 0));
+    await p.op('setScore', roundFields(matchid, 3, 0, 1));
+    const list = (filter: number) => p.op<(Match & { id: string })[]>('getUnresolvedMatch', [['filter_yet_played', filter], ...(filter === 1 ? [['getInit', true]] as RequestMap : [])]);
+    expect(await list(1)).toEqual([]);
+    const [waiting] = await list(2);
+    expect(waiting.id).toBe(matchid);
+    expect(waiting.scores.map((r) => [r.round, r.init])).toEqual([['1', '0'], ['2', '0'], ['3', '1']]);
+  });
+
   it('leaves practice placeholders alone', async () => {
     expect(await p.op('getScore', [['matchid', 1], ['round', 1]])).toEqual([]);
     expect((await scoreCall(p, roundFields('1', 1, 0, 0))).message).toBe('No game in progress');

@@ -62,8 +62,9 @@ const cases: Case[] = [
     });
   }],
   ['getUnresolvedMatch', () => [['userid', p.id], ['filter_yet_played', 2]], (m) => expect(m).toEqual([])],
-  ['getUnresolvedMatch', () => [['userid', p.id], ['matchid', matchid]], (m) => expect((m as { scores: unknown[] }[])[0].scores).toEqual([])],
-  ['getLastElapsedMatch', () => [['userid', p.id]], (m) => expect(m).toEqual([])],
+  // Without getInit the player still sees the own started round, the opponent does not.
+  ['getUnresolvedMatch', () => [['userid', p.id], ['matchid', matchid]], (m) => expect((m as { scores: unknown[] }[])[0].scores).toEqual([{ ...roundRow, user_id: String(p.id), init: '1' }])],
+  ['getUnresolvedMatch', () => [['userid', friend.id], ['matchid', matchid]], (m) => expect((m as { scores: unknown[] }[])[0].scores).toEqual([])],
   ['getEventNotDispatched', () => [['userid', p.id]], (m) => {
     // The welcome event went with setUserTutorial above; the service message, new minigame and daily reward stay.
     expect((m as { event_type_id: string }[]).map((e) => e.event_type_id)).toEqual(['15', '16', '5']);
@@ -73,7 +74,7 @@ const cases: Case[] = [
   ['getZorpaChamp', () => [['gameid', 1], ['userid', p.id]], (m) => expect((m as unknown[])[0]).toEqual({ posizione: '1', username: expect.any(String), punteggio: digits })],
   ['searchUserNew', () => [['type', 'all'], ['userid', p.id], ['friends', ''], ['query', 'zorb']], (m) => expect(m).toEqual([{ id: '1', username: 'Zorbot', level: '4' }])],
   ['getChallengerInfo', () => [['userid', p.id], ['userchallengerid', 2], ['type', null]], (m) => expect(m).toEqual({ id: '2', username: 'Orvanella', level: '9', vs_stats: { v: '0', p: '0', s: '0' }, is_friend: '0' })],
-  ['setUserFriend', () => [['userid', p.id], ['userfriendid', 2]], (m) => expect(m).toEqual({ is_friend: '1' })],
+  ['setUserFriend', () => [['userid', p.id], ['userfriendid', 2]], (m) => expect(m).toEqual({ is_friend: 1 })],
   ['searchUserNew', () => [['type', 'pref'], ['userid', p.id], ['friends', '']], (m) => expect(m).toEqual([{ id: '2', username: 'Orvanella', level: '9' }])],
   ['getSfideRecenti', () => [['userid', p.id]], (m) => expect(m).toEqual([{ id: String(friend.id), username: expect.any(String), level: '1', winner_user_id: null, matchid }])],
   ['getUserInfo', () => [['userid', 3]], (m) => expect(m).toEqual({ id: '3', username: 'CaptainPixel', level: '14' })],
@@ -129,6 +130,31 @@ describe('bad input gets a clear error reply', () => {
     expect(reply.error).toBe(true);
     expect(reply.message).toMatch(message);
     expect(reply.message).not.toMatch(/\n\s+at /);
+  });
+
+  it.each([
+    ['getLastElapsedMatch', [], 11, /No recent game/],
+    ['searchUserNew', [['type', 'pref'], ['friends', '']], -1, /No player found/],
+    ['getLevelsByUser', [['levelids', '31-40']], -1, /No such records/],
+    ['getZonesByUser', [['zoneids', '2']], -1, /No such records/],
+  ] as [string, RequestMap, number, RegExp][])('answers an empty %s with an error reply the screen shows as such', async (func, fields, code, message) => {
+    const newcomer = await signUp(server.endpoint);
+    const reply = await newcomer.call(func, [['userid', newcomer.id], ...fields]);
+    expect(reply).toMatchObject({ chk: 1, error: true, code });
+    expect(reply.message).toMatch(message);
+  });
+
+  it('answers ping for an account it does not know as for a disabled one', async () => {
+    for (const id of [424242, 1]) {
+      expect(await post(server.endpoint, formBody([['func', 'ping'], ['userid', id]]))).toMatchObject({ chk: 1, error: false, enable: '0' });
+    }
+  });
+
+  it('reports the favourite flag as a number, since the text "0" would read as set', async () => {
+    const a = await signUp(server.endpoint);
+    const toggle = () => a.op<{ is_friend: number }>('setUserFriend', [['userfriendid', 3]]);
+    expect(await toggle()).toEqual({ is_friend: 1 });
+    expect(await toggle()).toEqual({ is_friend: 0 });
   });
 
   it('keeps what players typed as text', async () => {

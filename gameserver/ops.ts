@@ -116,8 +116,9 @@ const ping: Operation = {
   actor: 'userid',
   run({ w, a }) {
     const u = w.findUser(a.requiredInt('userid', 1, MAX_ID));
-    if (!u || u.bot) throw new OpError('Unknown user');
-    if (u.disabled) return new Reply('', { enable: '0' });
+    // An account this world does not know is answered as a disabled one, so the game signs out
+    // and offers its login buttons again instead of waiting on its spinner.
+    if (!u || u.bot || u.disabled) return new Reply('', { enable: '0' });
     w.ensureDailyReward(u);
     return new Reply(u.hash, { enable: '1' });
   },
@@ -627,8 +628,10 @@ const getLastElapsedMatch: Operation = {
   run(ctx) {
     const { w } = ctx;
     const u = actorOf(ctx);
-    return w.matchesOf(u.id)
-      .filter((m) => w.finishedFor(m, u.id))
+    const finished = w.matchesOf(u.id).filter((m) => w.finishedFor(m, u.id));
+    // An empty list is an error so that the slide shows its own "nothing completed" box.
+    if (finished.length === 0) throw new OpError('No recent game', 11);
+    return finished
       .sort((x, y) => y.created - x.created || y.id - x.id)
       .slice(0, 20)
       .map((m) => {
@@ -685,8 +688,10 @@ const riscattoRewardGiornaliero: Operation = {
     a.requiredInt('total', 0, MAX_SCORE);
     const details = JSON.parse(e.data) as { item_id: string; quantity: string; bonus: string };
     const total = Number(details.quantity) + Number(details.bonus);
-    e.dispatched = true;
     if (e.redeemed) return { item_id: details.item_id, total: s(total), credited: '0' };
+    // A reward left unredeemed until the next day has been withdrawn.
+    if (e.day !== dayKey(ctx.w.now())) throw new OpError('This daily reward has expired');
+    e.dispatched = true;
     e.redeemed = true;
     if (details.item_id === '2') u.orvanes += total; else u.stars += total;
     return { item_id: details.item_id, total: s(total), credited: '1' };
@@ -769,7 +774,8 @@ const setUserFriend: Operation = {
     if (other.id === u.id) throw new OpError('You cannot add yourself');
     const at = u.friends.indexOf(other.id);
     if (at >= 0) u.friends.splice(at, 1); else u.friends.push(other.id);
-    return { is_friend: at >= 0 ? '0' : '1' };
+    // A number: the search screen takes any value but false, 0, null and "" as set, so the text "0" would read as set.
+    return { is_friend: at >= 0 ? 0 : 1 };
   },
 };
 
@@ -797,6 +803,11 @@ const getUserInfo: Operation = {
 
 // ---- park ----
 
+/** The world map's store waits for records or an error; an empty list would leave it waiting. */
+function noRecords(): never {
+  throw new OpError('No such records');
+}
+
 function idList(a: Args, field: string, max: number): number[] | null {
   const raw = a.raw(field);
   if (raw === undefined || raw === '') return null;
@@ -810,7 +821,7 @@ const getLevelsByUser: Operation = {
   run(ctx) {
     const u = actorOf(ctx);
     const ids = idList(ctx.a, 'levelids', PARK_LEVELS) ?? Array.from({ length: PARK_LEVELS }, (_, i) => i + 1);
-    return ids.map((id) => ctx.w.levelRecord(u, id));
+    return ids.length > 0 ? ids.map((id) => ctx.w.levelRecord(u, id)) : noRecords();
   },
 };
 
@@ -820,6 +831,7 @@ function presetPart(field: string): Operation {
     run(ctx) {
       const u = actorOf(ctx);
       const ids = idList(ctx.a, field, 1) ?? [1];
+      if (ids.length === 0) return noRecords();
       return ids.map((id) => ({ id: s(id), attivo: '1', data_inserimento: u.data_ins, data_sblocco: u.data_ins, data_completamento: UNSET_DATE }));
     },
   };

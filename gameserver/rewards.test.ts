@@ -89,6 +89,9 @@ describe('daily rewards', () => {
     const events = (await p.op<Event[]>('getEventNotDispatched')).filter((e) => e.data?.includes('"days"'));
     expect(events).toHaveLength(1);
     expect(JSON.parse(events[0].data!)).toMatchObject({ days: '1' });
+    const late = await p.call('riscattoRewardGiornaliero', [['userid', p.id], ['eventid', day2!.event_id], ['eventtypeid', day2!.event_type_id], ['total', 75]]);
+    expect(late).toMatchObject({ chk: 1, error: true, message: 'This daily reward has expired' });
+    expect((await balances()).stars).toBe(550);
   });
 
   it('adds the bonus after a completed day of training', async () => {

@@ -107,7 +107,7 @@ export async function startGameServer(options: GameServerOptions = {}): Promise<
     store.save(text);
     saved = text;
   };
-  /** Runs a change of the world; on an unexpected failure the world goes back to its last saved form. */
+  /** Runs a change of the world and saves it; on any failure the world goes back to its last saved form. */
   const guarded = <T>(fn: () => T): T => {
     try {
       const out = fn();
@@ -140,16 +140,15 @@ export async function startGameServer(options: GameServerOptions = {}): Promise<
       if (op.actor && fields.get(op.actor) !== String(signer)) return INVALID_HASH;
     }
     try {
+      // Time-driven moves are kept even when the operation itself is refused.
+      guarded(() => world.tick());
       return guarded(() => {
-        world.tick();
         const out = op.run({ w: world, a: new Args(fields), signer });
         return out instanceof Reply ? success(out.result, out.extra) : success(out);
       });
     } catch (err) {
-      if (err instanceof OpError) {
-        persist();
-        return operationError(err);
-      }
+      // A refused operation leaves the world as it was before it ran.
+      if (err instanceof OpError) return operationError(err);
       log(`game server: ${func} failed: ${err instanceof Error ? err.message : String(err)}`);
       return { error: true, code: -1, message: 'Internal server error' };
     }
