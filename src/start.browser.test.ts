@@ -110,19 +110,36 @@ describe('start-up', () => {
     spyInOrder(AppShell.prototype, 'loadScene', 'loadScene');
     spyInOrder(GameObject, 'schedule', 'GameObject.schedule');
     spyInOrder(Navigation, 'go', 'Navigation.go');
+    spyInOrder(AppShell.prototype, 'avoidSleepMode', 'avoidSleepMode');
+    spyInOrder(window, 'focus', 'window.focus');
+    const subscribe = platform.events.on.bind(platform.events);
+    vi.spyOn(platform.events, 'on').mockImplementation((name, handler) => {
+      log.push(`on:${name}`);
+      return subscribe(name, handler);
+    });
     start();
-    expect(log).toEqual([
+    // The back button's own subscription belongs to the navigation.
+    expect(log.filter((l) => l !== 'on:backbutton')).toEqual([
       'Server.start',
+      'on:offline',
+      'on:online',
       'gameServices.initServices',
       'facebook.init',
       'ads.initManager',
+      'avoidSleepMode',
       'Navigation.initNav',
       'gameServices.setConfig',
       'ads.settingUpRewards',
+      'window.focus',
       'loadScene',
       'Scene0.run',
       'GameObject.schedule',
       'Navigation.go',
+      'on:pause',
+      'on:resize',
+      'on:orientationchange',
+      'on:resume',
+      'on:keyboardhidden',
     ]);
     const calls = window.zorpaDevice?.calls.map((c) => `${c.service}.${c.method}`) ?? [];
     const order = ['orientation.lock', 'fullScreen.showUnderStatusBar', 'fullScreen.showUnderSystemUI', 'fullScreen.immersiveMode', 'keepAwake.keepAwake'];
@@ -178,15 +195,50 @@ describe('start-up', () => {
     expect(platform.storage.getItem('user_extra_info')).toBeNull();
   });
 
-  it('without push messaging an alert shows the failure and the lifecycle handlers are still bound', () => {
-    boot({ pushToken: null });
-    Object.assign(platform, { push: null });
+  it.each<[string, () => void, string, string[]]>([
+    ['no push service', () => Object.assign(platform, { push: null }), 'Push messaging is not available', []],
+    [
+      'a channel look-up that fails at once',
+      () =>
+        vi.spyOn(platform.push as NonNullable<typeof platform.push>, 'findChannel').mockImplementation(() => {
+          throw new Error('channels unavailable');
+        }),
+      'channels unavailable',
+      ['push.requestPermission', 'push.clearAllNotifications'],
+    ],
+  ])('push messaging with %s: an alert shows the failure, the later steps are skipped, the handlers are bound', (_what, breakPush, text, issued) => {
+    boot({ pushToken: 'tok-x' });
+    breakPush();
     const alert = vi.fn(() => Promise.resolve());
     Object.assign(platform, { alert });
     start();
     expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith(text);
+    expect(window.zorpaDevice?.calls.filter((c) => c.service === 'push').map((c) => `push.${c.method}`)).toEqual(issued);
     window.zorpaDevice?.emit('pause');
     expect(log.filter((l) => l === 'audio.freezeAudio')).toHaveLength(1);
+  });
+
+  it('a first screen that fails is reported, the main menu loads and start-up goes on', () => {
+    boot({});
+    const capture = vi.spyOn(platform.errorReport, 'captureMessage').mockResolvedValue(true);
+    spyInOrder(GameObject, 'schedule', 'GameObject.schedule');
+    registry.registerScene(
+      0,
+      class {
+        run(): void {
+          throw new Error('login broken');
+        }
+      },
+    );
+    start();
+    expect(capture).toHaveBeenCalledTimes(1);
+    expect(capture.mock.calls[0][0]).toMatch(/^Error message: login broken\nURL: http.+\nLine Number: $/);
+    expect(log.filter((l) => l === 'Scene1.run' || l === 'GameObject.schedule')).toEqual(['Scene1.run', 'GameObject.schedule']);
+    expect(Utils.getSceneIndex()).toBe(1);
+    expect(Navigation.getCurrentPosition()).toMatchObject({ caller: 'start', position: 0, params: { backtype: 'popup' } });
+    window.zorpaDevice?.emit('pause');
+    expect(log).toContain('audio.freezeAudio');
   });
 });
 
@@ -223,6 +275,32 @@ describe('lifecycle', () => {
     Utils.loadScene(1);
     window.zorpaDevice?.emit('pause');
     expect(openPausePopup).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['Android', 'Mozilla/5.0 (Linux; Android 11; Phone) AppleWebKit/537.36', 3],
+    ['iOS', 'Mozilla/5.0 (iPhone; CPU iPhone OS 14_0 like Mac OS X) AppleWebKit/605.1.15', 0],
+  ])('keyboard hidden on %s repeats the full-screen calls only on Android', (_os, userAgent, repeated) => {
+    boot({ userAgent });
+    start();
+    const fullScreenCalls = (): number => window.zorpaDevice?.calls.filter((c) => c.service === 'fullScreen').length ?? 0;
+    const before = fullScreenCalls();
+    expect(before).toBe(repeated);
+    window.zorpaDevice?.emit('keyboardhidden');
+    expect(window.zorpaDevice?.calls.filter((c) => c.service === 'fullScreen').slice(before).map((c) => c.method)).toEqual(
+      ['showUnderStatusBar', 'showUnderSystemUI', 'immersiveMode'].slice(0, repeated),
+    );
+  });
+
+  it('offline and online reach the server link', () => {
+    boot({});
+    const offline = vi.spyOn(Server, 'onOffline').mockImplementation(() => undefined);
+    const online = vi.spyOn(Server, 'onOnline').mockImplementation(() => undefined);
+    start();
+    window.zorpaDevice?.emit('offline');
+    expect([offline.mock.calls.length, online.mock.calls.length]).toEqual([1, 0]);
+    window.zorpaDevice?.emit('online');
+    expect([offline.mock.calls.length, online.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('the director follows resizes and orientation changes', () => {

@@ -40,9 +40,9 @@ function alertFailure(err: unknown): void {
   platform.alert?.(text)?.catch(() => undefined);
 }
 
-/** A promise whose failure is ignored: late push answers that fail change nothing. */
+/** A push answer whose failure is ignored; a fault in our own handling of it still reaches the error handler. */
 function quiet<T>(p: Promise<T>, then?: (v: T) => void): void {
-  p.then((v) => then?.(v)).catch(() => undefined);
+  void p.then((v) => then?.(v), () => undefined);
 }
 
 function onToken(token: string): void {
@@ -135,7 +135,13 @@ export function startDirector(): void {
   shellServices.gameServices?.setConfig(Utils.getConfig());
   shellServices.ads?.settingUpRewards();
   window.focus();
-  Utils.loadScene(0);
+  try {
+    Utils.loadScene(0);
+  } catch (err) {
+    // Reported like any uncaught failure, but the rest of start-up must still run: without the
+    // style sync, the back button and the life events the main menu would stay blank and dead.
+    handleThrown(err);
+  }
   GameObject.schedule();
   Navigation.go('start', 0, 'scene', () => Utils.showExitPopup('start_back_action'), { backtype: 'popup' });
   setUpPush();
@@ -184,6 +190,11 @@ function reasonText(reason: unknown): string {
   }
 }
 
+/** A thrown value or rejection reason: no script address or line is known, so the page's address stands in. */
+function handleThrown(reason: unknown, win: Window = window): void {
+  handleUncaught(reasonText(reason), win.location.href, '');
+}
+
 let removeHandlers: (() => void) | null = null;
 
 /** Installs the handler for script errors and unhandled promise rejections, in place of any earlier one. */
@@ -196,7 +207,7 @@ export function installErrorHandler(win: Window = window): () => void {
   };
   const onRejection = (e: PromiseRejectionEvent): void => {
     e.preventDefault();
-    handleUncaught(reasonText(e.reason), win.location.href, '');
+    handleThrown(e.reason, win);
   };
   win.addEventListener('error', onError);
   win.addEventListener('unhandledrejection', onRejection);
