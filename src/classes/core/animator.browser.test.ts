@@ -63,6 +63,9 @@ describe('Animator: adding', () => {
     expect(add(undefined as unknown as string, 'css', node, 'CssClass', { class: 'tada' })).toBeNull();
     expect(add('x', 'css', null as unknown as Node, 'CssClass', { class: 'tada' })).toBeNull();
     expect(add('x', 'node', node, undefined as unknown as string)).toBeNull();
+    // A type name where an action belongs, or a plain object for the node, is not a framework action on a node.
+    expect(add('x', 'node', node, 'CssClass')).toBeNull();
+    expect(add('x', 'node', {} as Node, fadeTo(1, 0))).toBeNull();
     expect(Animator.getCssAnimationList()).toEqual([]);
     expect(Animator.getNodeAnimationList()).toEqual([]);
     expect(classes()).toEqual([]);
@@ -83,7 +86,7 @@ describe('Animator: adding', () => {
     expect(classes()).toEqual(started ? ['animated', 'pulse'] : []);
   });
 
-  it('an animation with bad parameters is listed in ERROR with its message and does nothing', () => {
+  it('an animation with bad parameters is listed in ERROR with its message and does nothing, its stop callback aside', () => {
     const onStart = vi.fn();
     const onStop = vi.fn();
     const id = Animator.addAnimation('bad', 'css', node, 'CssClass', undefined, true, onStop, onStart);
@@ -92,15 +95,26 @@ describe('Animator: adding', () => {
     expect(anim(id).getStatus()).toBe('ERROR');
     expect(anim(id).error).toBe("La classe CSS per l'animazione è un campo obbligatorio");
     Animator.startCssAnimation(id);
-    Animator.stopCssAnimation(id, true);
+    Animator.stopCssAnimation(id);
     Animator.startCssAnimation(id);
     until(2000);
+    // The stop stays in ERROR, so the start after it does nothing either.
     expect(anim(id).getStatus()).toBe('ERROR');
     expect(classes()).toEqual([]);
     expect(onStart).not.toHaveBeenCalled();
-    expect(onStop).not.toHaveBeenCalled();
+    expect(onStop).toHaveBeenCalledTimes(1);
+    expect(isRegistered(id, 'css')).toBe(true);
     Animator.releaseCssAnimation(id);
     expect(isRegistered(id, 'css')).toBe(false);
+
+    // With the automatic release, a stop of all drops it like any other.
+    const other = new Node();
+    other.element.className = 'kept';
+    const auto = Animator.addAnimation('bad2', 'css', other, 'CssClass', { class: 'kept', loop: 'yes' });
+    expect(anim(auto).getStatus()).toBe('ERROR');
+    Animator.stopAllAnimation('css');
+    expect(isRegistered(auto, 'css')).toBe(false);
+    expect(classes(other)).toEqual(['kept']);
   });
 });
 
@@ -134,6 +148,14 @@ describe('Animator: class-driven timing under a stepped clock', () => {
     until(2100);
     expect(onStart).toHaveBeenCalledTimes(2);
     expect(anim(id2).getStatus()).toBe('STARTED');
+  });
+
+  it('a delay of 0 still waits for the next tick of the scheduler', () => {
+    const id = Animator.addAnimation('c0', 'css', node, 'CssClass', { class: 'start2', delay: 0 });
+    expect(anim(id).getStatus()).toBe('READY');
+    until(10);
+    expect(anim(id).getStatus()).toBe('STARTED');
+    expect(classes()).toEqual(['animated', 'start2']);
   });
 
   it('a loop with delay 3000 and duration 1000 runs 3000-4000, 7000-8000, ...', () => {

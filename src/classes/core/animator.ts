@@ -39,6 +39,18 @@ function isCallback(v: unknown): v is Callback {
   return typeof v === 'function';
 }
 
+function isPlayable(object: unknown, effect: unknown): boolean {
+  const o = object as Partial<Node>;
+  const e = effect as Partial<Action>;
+  return (
+    typeof o.runAction === 'function' &&
+    typeof o.stopAllActions === 'function' &&
+    typeof e.onStop === 'function' &&
+    typeof e.onStart === 'function' &&
+    typeof e.isRunning === 'function'
+  );
+}
+
 /**
  * Starts, stops and releases the animations of framework nodes by generated id: framework
  * actions ("node") and class-driven animations ("css"). Records live in the per-screen pool,
@@ -79,6 +91,8 @@ class AnimatorRegistry {
     callbackOnStart?: Callback | null,
   ): string | null {
     if (index == null || object == null || effect == null) return null;
+    // Something that is not a framework action on a node would only fail later, inside a start or stop.
+    if (!isPlayable(object, effect)) return null;
     const run = typeof autorun === 'boolean' ? autorun : true;
     const id = this.createUUID();
     const entry: NodeEntry = { index, type: 'NodeAnimation', effect, object, params, autorun: run };

@@ -256,14 +256,7 @@ export class BaseAnimation {
   }
 
   checkHasReleaseOnStop(): boolean {
-    const value = this.params['releaseOnStop'];
-    if (isAbsent(value)) return true;
-    if (typeof value === 'boolean') {
-      this.releaseOnStop = value;
-      return true;
-    }
-    this.error = MSG_BAD_RELEASE_ON_STOP;
-    return false;
+    return this.booleanParam('releaseOnStop', MSG_BAD_RELEASE_ON_STOP, (b) => (this.releaseOnStop = b));
   }
 
   checkHasDuration(): boolean {
@@ -275,18 +268,22 @@ export class BaseAnimation {
   }
 
   checkHasLoop(): boolean {
-    const value = this.params['loop'];
-    if (isAbsent(value)) return true;
-    if (typeof value === 'boolean') {
-      this.loop = value;
-      return true;
-    }
-    this.error = MSG_BAD_LOOP;
-    return false;
+    return this.booleanParam('loop', MSG_BAD_LOOP, (b) => (this.loop = b));
   }
 
   checkHasTimes(): boolean {
     return this.numberParam('times', MSG_BAD_TIMES, (n) => (this.times = n));
+  }
+
+  private booleanParam(key: string, message: string, set: (b: boolean) => void): boolean {
+    const value = this.params[key];
+    if (isAbsent(value)) return true;
+    if (typeof value !== 'boolean') {
+      this.error = message;
+      return false;
+    }
+    set(value);
+    return true;
   }
 
   private numberParam(key: string, message: string, set: (n: number) => void): boolean {
@@ -303,6 +300,10 @@ export class BaseAnimation {
 
   setStatus(status: AnimationStatus, forceRelease: boolean): void {
     this.status = status;
+    this.afterStatus(status, forceRelease);
+  }
+
+  private afterStatus(status: AnimationStatus, forceRelease: boolean): void {
     if (forceRelease) {
       this.releaseOnStop = true;
       this.setReleaseOnStop();
@@ -401,12 +402,24 @@ export class BaseAnimation {
   }
 
   stop(forceRelease = false): void {
-    // Bad parameters mean the animation does nothing, its stop included.
-    if (this.status === ERROR) return;
+    if (this.status !== ERROR) this.removeStartClasses();
+    this.enterStopped(forceRelease === true);
+  }
+
+  /** Takes off what a start put on the element. */
+  protected removeStartClasses(): void {
     this.removeAnimatedClass();
     this.removeCssClass();
     this.removeCssEffectDurationClass();
-    this.setStatus(STOPPED, forceRelease === true);
+  }
+
+  /**
+   * An animation with bad parameters stays in ERROR, so no later start can run it; its stop
+   * callback (the release or the caller's) runs all the same.
+   */
+  protected enterStopped(forceRelease: boolean): void {
+    if (this.status === ERROR) this.afterStatus(STOPPED, forceRelease);
+    else this.setStatus(STOPPED, forceRelease);
   }
 }
 

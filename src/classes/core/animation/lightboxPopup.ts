@@ -1,5 +1,5 @@
 import { Schedule } from '../schedule';
-import { BaseAnimation, ERROR, STARTED, STOPPED, toNumber } from './baseAnimation';
+import { BaseAnimation, ERROR, STARTED, toNumber } from './baseAnimation';
 
 export const MSG_NO_FIRST_CHILD =
   "Se si vuole associare un effetto lightbox è necessario che il primo elemento figlio dell'oggetto sia presente";
@@ -51,12 +51,11 @@ export class LightboxPopup extends BaseAnimation {
 
   /** Never forces the release. */
   override stop(): void {
-    if (this.status === ERROR) return;
-    this.removeAnimatedClass();
-    this.removeCssClass();
-    this.removeCssEffectDurationClass();
-    this.firstChildElement()?.classList.remove('lightbox');
-    this.removeClasses('open');
-    this.setStatus(STOPPED, false);
+    if (this.status !== ERROR) {
+      this.removeStartClasses();
+      this.firstChildElement()?.classList.remove('lightbox');
+      this.removeClasses('open');
+    }
+    this.enterStopped(false);
   }
 }
