@@ -137,6 +137,35 @@ describe('start handler', () => {
     expect(start).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['start on a plain element', 'start', 'plain'],
+    ['move on a node', 'move', 'node'],
+    ['move on a plain element', 'move', 'plain'],
+  ] as const)('%s: called with its object and the event, not while blocked', async (_label, kind, target) => {
+    const el = document.createElement('div');
+    el.style.cssText = 'position: absolute; left: 50px; top: 50px; width: 100px; height: 100px;';
+    stage.append(el);
+    const obj = target === 'node' ? button : el;
+    const handler = vi.fn();
+    if (kind === 'start') Events.attachStart(obj, handler, true);
+    else Events.attachMove(obj, handler, true);
+    const f = finger();
+    const touch = async (): Promise<void> => {
+      await f.down(...ON);
+      await f.move(ON[0] + 5, ON[1] + 5);
+      await f.up();
+    };
+    openPopup();
+    await touch();
+    expect(handler).not.toHaveBeenCalled();
+    closePopup();
+    await touch();
+    expect(handler).toHaveBeenCalled();
+    expect(handler.mock.calls[0][0]).toBe(obj);
+    if (target === 'plain') expect(handler.mock.calls[0][1]).toBeInstanceOf(PointerEvent);
+    else expect(handler.mock.calls[0][1]).toMatchObject({ x: ON[0] + 5, y: ON[1] + 5 });
+  });
+
   it('uses the check the shell plugs in', async () => {
     let popupOpen = true;
     Events.setStopEventsCheck(() => popupOpen);
@@ -180,16 +209,16 @@ describe('onElementReady', () => {
     scheduler.tick();
   };
 
-  it('calls back one delay after the call even when the element is already there', () => {
+  it('calls back one delay after the call even when the element is already there, on and with the scope', () => {
     const scope = { name: 'scope' };
     const seen: unknown[] = [];
-    Events.onElementReady('layer_body', function (this: typeof scope, el) {
-      seen.push([this, el]);
+    Events.onElementReady('layer_body', function (this: typeof scope, given, el) {
+      seen.push([this, given, el]);
     }, scope);
     step(99);
     expect(seen).toEqual([]);
     step(1);
-    expect(seen).toEqual([[scope, body]]);
+    expect(seen).toEqual([[scope, scope, body]]);
     step(500);
     expect(seen).toHaveLength(1);
   });

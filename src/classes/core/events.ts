@@ -39,22 +39,7 @@ class EventBinder {
   }
 
   attachStart<T extends Bindable>(obj: T, callback: TouchHandler<T, DragTouchInfo>, stopEvents?: boolean): void {
-    const blocked = (): boolean => this.isBlocked(stopEvents);
-    if (obj instanceof Node) {
-      const node = obj;
-      node.addTouchListener({
-        onTouchStart: (t) => {
-          if (blocked()) return;
-          (callback as TouchHandler<Node, DragTouchInfo>).call(node, node, withStartDrag(t, node));
-        },
-      });
-    } else {
-      const el = obj as HTMLElement;
-      el.addEventListener('pointerdown', (e) => {
-        if (blocked()) return;
-        (callback as TouchHandler<HTMLElement>).call(el, el, e);
-      });
-    }
+    this.attachTouch(obj, 'onTouchStart', 'pointerdown', callback as TouchHandler<Bindable, unknown>, stopEvents, withStartDrag);
   }
 
   /** A tap: fires once per touch ending on `obj`; a start it accepted fires even if a popup opened since. */
@@ -89,22 +74,7 @@ class EventBinder {
   }
 
   attachMove<T extends Bindable>(obj: T, callback: TouchHandler<T>, stopEvents?: boolean): void {
-    const blocked = (): boolean => this.isBlocked(stopEvents);
-    if (obj instanceof Node) {
-      const node = obj;
-      node.addTouchListener({
-        onTouchMove: (t) => {
-          if (blocked()) return;
-          (callback as TouchHandler<Node>).call(node, node, t);
-        },
-      });
-    } else {
-      const el = obj as HTMLElement;
-      el.addEventListener('pointermove', (e) => {
-        if (blocked()) return;
-        (callback as TouchHandler<HTMLElement>).call(el, el, e);
-      });
-    }
+    this.attachTouch(obj, 'onTouchMove', 'pointermove', callback as TouchHandler<Bindable, unknown>, stopEvents);
   }
 
   attachBlur<T extends Bindable>(obj: T, callback: FocusHandler<T>, stopEvents?: boolean): void {
@@ -117,20 +87,50 @@ class EventBinder {
 
   /**
    * Waits for an element with id `element` to be in the page, then calls `callback` on `scope`
-   * with it. The first look is one `delay` after the call; a screen change ends the wait.
-   * Returns the poll's trace id.
+   * with `scope` and the element found. The first look is one `delay` after the call; a screen
+   * change ends the wait. Returns the poll's trace id.
    */
-  onElementReady<S extends object | null>(element: string, callback: (this: S, found: HTMLElement) => void, scope: S, delay = 100): number {
+  onElementReady<S extends object | null>(
+    element: string,
+    callback: (this: S, scope: S, found: HTMLElement) => void,
+    scope: S,
+    delay = 100,
+  ): number {
     let traceId = -1;
     // A function of its own per wait, so two waits on one scope stay two registrations.
     const poll = (): void => {
       const found = document.getElementById(element);
       if (!found) return;
       Schedule.unschedule(traceId);
-      callback.call(scope, found);
+      callback.call(scope, scope, found);
     };
     traceId = Schedule.withDelay(poll, scope, delay);
     return traceId;
+  }
+
+  /** One touch phase: a node hears it through the framework's dispatch, a plain element through the page. */
+  private attachTouch(
+    obj: Bindable,
+    phase: 'onTouchStart' | 'onTouchMove',
+    pageEvent: 'pointerdown' | 'pointermove',
+    callback: TouchHandler<Bindable, unknown>,
+    stopEvents: boolean | undefined,
+    wrap?: (t: TouchInfo, node: Node) => TouchInfo,
+  ): void {
+    if (obj instanceof Node) {
+      const node = obj;
+      node.addTouchListener({
+        [phase]: (t: TouchInfo) => {
+          if (this.isBlocked(stopEvents)) return;
+          callback.call(node, node, wrap ? wrap(t, node) : t);
+        },
+      });
+    } else {
+      obj.addEventListener(pageEvent, (e) => {
+        if (this.isBlocked(stopEvents)) return;
+        callback.call(obj, obj, e);
+      });
+    }
   }
 
   private attachFocusEvent<T extends Bindable>(obj: T, type: 'focus' | 'blur', callback: FocusHandler<T>, stopEvents?: boolean): void {
