@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../platform';
 import { EventHub } from '../../platform/events';
+import { traceText } from './logError';
 import { Navigation } from './navigation';
 import type { NavPosition } from './navigation';
 
@@ -94,7 +95,7 @@ describe('Navigation stack', () => {
   it('writes the long trace text with members in order and backAction only where none', () => {
     Navigation.go('come_back_at_home', 1, 'scene', () => {}, { backtype: 'popup' });
     Navigation.go('popup_x', 'x', 'popup');
-    expect(Navigation.getLongNavTraceText()).toBe(
+    expect(traceText(Navigation.getLongNavTrace())).toBe(
       '[{"action":"go","caller":"come_back_at_home","position":1,"type":"scene","params":{"backtype":"popup"}},' +
         '{"action":"go","caller":"popup_x","position":"x","type":"popup","backAction":null,"params":{}}]',
     );

@@ -104,18 +104,6 @@ class NavigationStack {
     return this.longNavTrace;
   }
 
-  /** The long trace as error reports send it: oldest first, "backAction" null only where there is none. */
-  getLongNavTraceText(): string {
-    return JSON.stringify(
-      this.longNavTrace.map((p) => {
-        const record: Record<string, unknown> = { action: p.action, caller: p.caller, position: p.position, type: p.type };
-        if (p.backAction === null) record.backAction = null;
-        record.params = p.params;
-        return record;
-      }),
-    );
-  }
-
   getCurrentPosition(): NavPosition | null {
     return this.currentPosition;
   }
