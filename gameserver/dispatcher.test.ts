@@ -116,6 +116,7 @@ describe('test admin calls', () => {
       const res = await fetch(`${admin.url}/admin/clock`, { method: 'POST', body: JSON.stringify({ advance: 3600_000 }) });
       expect(await res.json()).toEqual({ now: before + 3600_000 });
       expect((await fetch(`${admin.url}/admin/clock`, { method: 'POST', body: 'not json' })).status).toBe(400);
+      expect((await fetch(`${admin.url}/admin/disable`, { method: 'POST', body: JSON.stringify({ userid: 4242 }) })).status).toBe(404);
     } finally {
       await admin.dispose();
     }

@@ -187,6 +187,11 @@ export async function startGameServer(options: GameServerOptions = {}): Promise<
       guarded(() => world.tick());
       sendJson(res, 200, { now: clock.now() });
     } else if (path === '/admin/disable' && typeof input.userid === 'number') {
+      const user = world.findUser(input.userid);
+      if (!user || user.bot) {
+        sendJson(res, 404, { error: 'Unknown user' });
+        return;
+      }
       api.setDisabled(input.userid, input.disabled !== false);
       sendJson(res, 200, { ok: true });
     } else {
