@@ -198,12 +198,53 @@ describe('audioManager pool', () => {
     expect(FakePlayer.all.flatMap((p) => p.calls).filter((c) => c === 'play')).toHaveLength(1);
 
     audioManager.addMedia('game1', 'musics', true);
+    // A duplicate that has completed already freed its player: the release drops only the entry.
+    audioManager.play(s);
+    player(s).status(RUNNING);
+    audioManager.play(s);
+    const dup = audioManager.sounds_ids[1];
+    player(dup).status(STOPPED);
+    player(dup).onSuccess?.();
     audioManager.releaseAll();
+    expect(player(dup).calls.filter((c) => c === 'release')).toHaveLength(1);
     expect(player(s).released).toBe(true);
     expect(audioManager.media_pool.size).toBe(0);
     expect(audioManager.musics_ids).toEqual([]);
     expect(audioManager.sounds_ids).toEqual([]);
     expect(audioManager.music_main_channel).toBeNull();
+  });
+
+  it.each<[string, 'musics' | 'sounds', string]>([
+    ['main', 'musics', 'sounds/music.mp3'],
+    ['game1', 'musics', 'sounds/game1.mp3'],
+    ['game21', 'musics', 'sounds/game21.mp3'],
+    ...(['yes', 'no', 'superyes', 'timer', 'premio', 'launch'] as const).map((k): [string, 'sounds', string] => [k, 'sounds', `sounds/${k}.mp3`]),
+    ['yes', 'musics', ''],
+    ['main', 'sounds', ''],
+  ])('asset key %s of %s plays %j', (file, category, path) => {
+    vi.stubGlobal('window', { innerWidth: 390, innerHeight: 844 });
+    audioManager.setAssetPathResolver(null);
+    try {
+      const id = audioManager.addMedia(file, category, category === 'musics');
+      expect(player(id).src).toBe(path);
+      expect(category === 'musics' ? audioManager.musics_ids : audioManager.sounds_ids).toEqual([id]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('replay stops the player and plays again; an effect still playing overlaps through a duplicate', () => {
+    unmuted();
+    const no = audioManager.addMedia('no', 'sounds');
+    audioManager.replay(no);
+    expect(player(no).calls).toEqual(['stop', 'play']);
+    player(no).status(RUNNING);
+    // The stop's report comes later, so the entry still counts as playing.
+    audioManager.replay(no);
+    expect(player(no).calls).toEqual(['stop', 'play', 'stop']);
+    const dup = audioManager.sounds_ids[1];
+    expect(player(dup).calls).toEqual(['play']);
+    expect(audioManager.media_pool.get(dup)?.forceRelease).toBe(true);
   });
 
   it('operations on an unknown or missing id do nothing', () => {
@@ -246,6 +287,8 @@ describe('audioManager mute flags', () => {
     audioManager.play(s);
     expect(player(m).calls.includes('play')).toBe(!mute);
     expect(player(s).calls.includes('play')).toBe(!muteSound);
+    // A muted music does not take the main channel.
+    expect(audioManager.music_main_channel).toBe(mute ? null : m);
   });
 
   it('setMute pauses everything once music is turned off and plays the channel again once it is back on', () => {
