@@ -269,4 +269,18 @@ describe('schedule', () => {
     expect(node.getPosition().x).toBe(35);
     expect(GameObject.isScheduled()).toBe(true);
   });
+
+  it('keeps syncing after a first pass that threw', () => {
+    const manual = new ManualClock(0);
+    clock.use(manual);
+    rules('#g { width: 10px; height: 10px; transform: translate(20px, 0px); }');
+    const node = GameObject.create('g', 'sprite', '', root, null);
+    vi.spyOn(node, 'applySyncedState').mockImplementationOnce(() => {
+      throw new Error('broken read');
+    });
+    expect(() => GameObject.schedule()).toThrow('broken read');
+    manual.advance(32);
+    scheduler.tick();
+    expect(node.getPosition().x).toBe(25);
+  });
 });

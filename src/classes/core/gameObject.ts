@@ -148,10 +148,11 @@ class GameObjectFactory {
 
   /** Starts the sync: one pass now, then one every 32 ms, for the app's whole life. */
   schedule(): void {
-    this.sync();
     // Registered on the framework scheduler itself: a screen change flushes only traced tasks.
+    // Registered before the first pass, so a pass that throws cannot stop the sync for good.
     scheduler.schedule(this.tick, this, SYNC_INTERVAL_MS);
     this.scheduled = true;
+    this.sync();
   }
 
   isScheduled(): boolean {
