@@ -3,9 +3,11 @@ import '../css/common.css';
 import '../css/gameObject.css';
 import { defaultSettings, initPlatform, platform } from '../platform';
 import { Director } from '../platform/scene';
+import { Collector } from './core/collector';
 import { GameObject } from './core/gameObject';
 import { Navigation } from './core/navigation';
 import { Schedule } from './core/schedule';
+import { ScrollerRegistry } from './core/scrollerRegistry';
 import { Langs } from './langs/langs';
 import { LocalStorage } from './localStorage';
 import { registry } from './registry';
@@ -13,16 +15,18 @@ import type { Dashboard, GameParams } from './registry';
 import { Server } from './server';
 import { resetShellServices, setShellServices } from './shellServices';
 import type { AdManagerService, DashboardOptions } from './shellServices';
-import { createUtils, randomSource, Utils } from './utils';
+import { AppShell as Shell, createUtils, randomSource, Utils } from './utils';
 import type { AppShell } from './utils';
 
 let director: Director | null = null;
-const runs: Array<{ scene: number; sceneIndexDuringRun: unknown; params: unknown }> = [];
+const runs: Array<{ scene: number; sceneIndexDuringRun: unknown; gameIndexDuringRun: unknown; params: unknown }> = [];
+const steps: string[] = [];
 
 class TestScene {
   constructor(private readonly n: number) {}
   run(params?: unknown): void {
-    runs.push({ scene: this.n, sceneIndexDuringRun: Utils.getSceneIndex(), params });
+    runs.push({ scene: this.n, sceneIndexDuringRun: Utils.getSceneIndex(), gameIndexDuringRun: Utils.getGameIndex(), params });
+    steps.push(`Scene${this.n}.run`);
     const body = Utils.setBody(Utils.getScene());
     GameObject.create(`t${this.n}_title`, 'label', `screen ${this.n}`, body, null);
   }
@@ -48,7 +52,10 @@ function fakeDashboard(): Dashboard & { tutorials: number[] } {
   const tutorials: number[] = [];
   return {
     tutorials,
-    loadGameTutorial: (n: number) => void tutorials.push(n),
+    loadGameTutorial: (n: number) => {
+      tutorials.push(n);
+      steps.push(`loadGameTutorial:${n}`);
+    },
     openPausePopup: vi.fn(),
     getTimer: () => 60,
   };
@@ -85,6 +92,7 @@ beforeEach(() => {
   registry.registerScene(2, Scene2);
   registry.registerGame(5, GameIndex5);
   runs.length = 0;
+  steps.length = 0;
   const shown: string[] = [];
   ads = { shown, initManager: vi.fn(), settingUpRewards: vi.fn(), setEnable: vi.fn(), showAd: (k) => void shown.push(k) };
   resetShellServices();
@@ -125,6 +133,71 @@ describe('screen changes', () => {
     u.loadScene(n, { popup: 'x' });
     expect(runs.at(-1)).toMatchObject({ scene: 1, params: { popup: 'x' } });
     expect(u.getSceneIndex()).toBe(n);
+  });
+
+  /** Records `name` in `steps` at each call, then runs the real method. */
+  function step<T extends object>(target: T, method: keyof T & string, name: string): void {
+    const original = target[method] as unknown as (...a: unknown[]) => unknown;
+    vi.spyOn(target, method as never).mockImplementation(function (this: unknown, ...args: unknown[]) {
+      steps.push(name);
+      return original.apply(this, args);
+    } as never);
+  }
+
+  it('takes the steps of a screen change and of a round start in order', () => {
+    const u = mount();
+    u.loadScene(1);
+    steps.length = 0;
+    step(Schedule, 'flushAll', 'Schedule.flushAll');
+    step(Collector, 'flushData', 'Collector.flushData');
+    step(ScrollerRegistry, 'flushAll', 'ScrollerRegistry.flushAll');
+    step(platform.statusBar as NonNullable<typeof platform.statusBar>, 'hide', 'statusBar.hide');
+    step(Shell.prototype, 'initPopupContainer', 'initPopupContainer');
+    step(director as Director, 'updateLayout', 'updateLayout');
+    step(Navigation, 'enableBackButton', 'enableBackButton');
+    setShellServices({
+      animator: { releaseAllAnimation: () => void steps.push('releaseAllAnimation'), stopCssAnimation: vi.fn() },
+      ads: { ...ads, setEnable: (on) => void steps.push(`ads.setEnable:${on}`), showAd: (k) => void steps.push(`showAd:${k}`) },
+      roundEngine: {
+        createDashboard: () => {
+          steps.push('newDashboard');
+          return fakeDashboard();
+        },
+      },
+    });
+    const flushes = ['Schedule.flushAll', 'Collector.flushData', 'ScrollerRegistry.flushAll'];
+    u.loadScene(1);
+    expect(steps.splice(0)).toEqual([
+      'Schedule.flushAll',
+      'releaseAllAnimation',
+      'Collector.flushData',
+      'ScrollerRegistry.flushAll',
+      'ads.setEnable:true',
+      'statusBar.hide',
+      'initPopupContainer',
+      'Scene1.run',
+      'updateLayout',
+      'enableBackButton',
+    ]);
+    u.loadGame(5, { match_id: 1, round: 1 });
+    u.loadGame(5, { match_id: 1, round: 2 });
+    steps.length = 0;
+    u.loadGame(5, { match_id: 1, round: 3 });
+    // Animations are not released for a round; the third match start asks for an interstitial first.
+    expect(steps.splice(0)).toEqual([
+      ...flushes,
+      'statusBar.hide',
+      'showAd:interstitial',
+      'initPopupContainer',
+      'newDashboard',
+      'loadGameTutorial:5',
+      'ads.setEnable:false',
+      'updateLayout',
+      'enableBackButton',
+    ]);
+    u.loadScene(7);
+    expect(runs.at(-1)).toMatchObject({ scene: 1, sceneIndexDuringRun: 1, gameIndexDuringRun: 5 });
+    expect([u.getSceneIndex(), u.getGameIndex()]).toEqual([7, 0]);
   });
 
   it('throws when neither the screen nor the main menu has a class', () => {
@@ -372,7 +445,7 @@ describe('utilities', () => {
     expect([...sweep(100, () => u.getRandomNumber(2.3, 5.7)).keys()].sort()).toEqual([2, 3, 4, 5, 6]);
   });
 
-  it('list picks: ends half as likely, even after a shuffle, false when empty', () => {
+  it('list picks: ends half as likely, an in-place Fisher-Yates shuffle on request, false when empty', () => {
     const u = mount();
     expect(Object.fromEntries(sweep(1000, () => u.getRandom(['a', 'b', 'c'])))).toEqual({ a: 250, b: 500, c: 250 });
     expect(u.getRandom([])).toBe(false);

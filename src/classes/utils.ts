@@ -332,7 +332,10 @@ export class AppShell {
     return GameObject.create('header_logo', 'sprite', '', layer, null, true, true);
   }
 
-  /** Installs the label font and makes sans-serif the labels' default. */
+  /**
+   * Installs the label font and makes sans-serif the labels' default. A free bold slab face of
+   * our own is shipped under the family name the sheets ask for.
+   */
   loadFont(): void {
     if (typeof FontFace !== 'undefined' && document.fonts) {
       const face = new FontFace(LABEL_FONT_FAMILY, `url("${fontUrl}") format("woff2")`);
