@@ -112,3 +112,29 @@ test('an uncaught error is reported once and the main menu loads', async ({ page
   expect(reports?.[0]).toMatch(/^Error message: e2e boom\nURL: .*\nLine Number: \d+$/);
   expect(reports?.[1]).toMatch(/^Error message: e2e rejected\nURL: /);
 });
+
+test('an uncaught error before the device is ready is reported and loads no screen', async ({ page }) => {
+  await page.route('**/settings.json', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ platform: 'simulated' }) }),
+  );
+  await page.addInitScript(() => {
+    window.zorpaDeviceSetup = { holdDeviceReady: true };
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => !!window.zorpaDevice);
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('early boom');
+    }, 0);
+  });
+  const reports = () =>
+    page.evaluate(() => window.zorpaDevice?.calls.filter((c) => c.service === 'errorReport' && c.method === 'captureMessage').map((c) => c.args[0]));
+  await expect.poll(reports).toHaveLength(1);
+  expect((await reports())?.[0]).toMatch(/^Error message: early boom\nURL: .*\nLine Number: \d+$/);
+  const shell = await page.evaluate(() => ({
+    utils: (window.zorpa as Record<string, unknown> | undefined)?.Utils === undefined,
+    body: document.getElementById('layer_body') === null,
+    popups: document.getElementById('popup_newspaper') === null,
+  }));
+  expect(shell).toEqual({ utils: true, body: true, popups: true });
+});
