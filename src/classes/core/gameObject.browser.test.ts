@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock, Node, SpriteNode, clock, scheduler } from '../../platform/scene';
 import { Collector } from './collector';
-import { GameObject, TRACKED_LIST_KEY } from './gameObject';
+import { GameObject, TRACKED_LIST_KEY, decompose } from './gameObject';
 import type { ElementNode } from './gameObject';
 import { Schedule } from './schedule';
 
@@ -55,6 +55,10 @@ describe('style sync geometry', () => {
     ['90 degrees', 'rotate(90deg)', { rotation: 90 }],
     ['-90 degrees', 'rotate(-90deg)', { rotation: -90 }],
     ['270 degrees', 'rotate(270deg)', { rotation: -90 }],
+    ['-270 degrees', 'rotate(-270deg)', { rotation: 90 }],
+    ['-180 degrees', 'rotate(-180deg)', { rotation: -180 }],
+    // Chromium reads this one back with d just below 0.
+    ['a quarter turn in three steps', 'rotate(10deg) rotate(20deg) rotate(60deg)', { rotation: 90 }],
     ['scale', 'translate(-50%, -50%) scale(2, 3)', { scaleX: 2, scaleY: 3, x: 0, y: 0, rotation: 0 }],
   ])('%s', (_label, transform, expected) => {
     rules(`#g { width: 100px; height: 50px; transform: ${transform}; }`);
@@ -62,6 +66,11 @@ describe('style sync geometry', () => {
     GameObject.sync();
     const got = geometry(node);
     for (const [key, value] of Object.entries(expected)) expect(got[key], key).toBeCloseTo(value, 3);
+  });
+
+  it('reads a quarter turn with d of -0 as 90 degrees, within (-270, 90]', () => {
+    expect(decompose(0, 1, -1, -0, 0, 0, 10, 10).rotation).toBe(90);
+    expect(decompose(-1, 0, 0, -1, 0, 0, 10, 10).rotation).toBeCloseTo(-180, 9);
   });
 
   it('follows a sheet-driven node as its rule changes', () => {

@@ -56,15 +56,21 @@ export function parseTransform(text: string): [number, number, number, number, n
   return [1, 0, 0, 1, 0, 0];
 }
 
+/** Read-back noise, in degrees: a quarter turn built from several rotations may show d as -1e-16. */
+const ROTATION_EPSILON = 1e-6;
+
 /** Translation, scale and rotation of a matrix; skew is dropped, rotation lies in (−270°, 90°]. */
 export function decompose(a: number, b: number, c: number, d: number, e: number, f: number, width: number, height: number): SheetGeometry {
+  let rotation = (Math.atan2(d, c) * 180) / Math.PI - 90;
+  // atan2 reaches -180° only for a d of -0 or noise below 0: that is the quarter turn, 90°.
+  if (rotation <= -270 + ROTATION_EPSILON) rotation += 360;
   return {
     scaleX: Math.sqrt(a * a + b * b),
     scaleY: Math.sqrt(c * c + d * d),
     // The box's centre without scale and rotation: the sheets' transform origin is the top-left.
     x: e + width / 2,
     y: f + height / 2,
-    rotation: (Math.atan2(d, c) * 180) / Math.PI - 90,
+    rotation,
     width,
     height,
   };
