@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import 'animate.css/animate.compat.css';
+import '../css/coreAnimations.css';
 import { ManualClock, Node, clock, scheduler } from '../platform/scene';
 import { Navigation } from './core/navigation';
 import { finger } from './core/pointerDriver.testutil';
@@ -188,6 +190,34 @@ describe('tap feedback', () => {
     frames(310);
     expect([node.getScaleX(), node.getScaleY()]).toEqual([1, 1]);
     expect(node.element.classList.contains('zindex1')).toBe(false);
+  });
+
+  it('the points bubble drops in and bounces at its place, then spends the count', () => {
+    f.u.setPointsToNotify(5);
+    f.u.loadScene(7);
+    sync();
+    const holder = byId('points_bubble');
+    const label = byId('points_bubble_label');
+    expect(label.textContent).toBe('+5  points');
+    const vw = window.innerWidth / 100;
+    // Mid-effect, the label moves about the holder, which stays where the sheet put it.
+    const midway = (name: string): void => {
+      const effect = label.getAnimations().find((a) => (a as CSSAnimation).animationName === name);
+      expect(effect).toBeDefined();
+      effect!.pause();
+      effect!.currentTime = 400;
+      expect(holder.getBoundingClientRect().left).toBeCloseTo(25 * vw, 0);
+      expect(label.getBoundingClientRect().left).toBeCloseTo(25 * vw, 0);
+      effect!.play();
+    };
+    midway('bounceInDown');
+    frames(2010);
+    expect(label.classList.contains('bounce')).toBe(true);
+    midway('bounce');
+    expect(f.u.pointsToNotify).toBe(5);
+    frames(1010);
+    expect(label.classList.contains('bounce')).toBe(false);
+    expect(f.u.pointsToNotify).toBe(0);
   });
 
   it('a screen change cancels the settle step', () => {

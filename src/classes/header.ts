@@ -3,6 +3,7 @@
 
 import { scaleTo, sequence } from '../platform/scene';
 import type { Node } from '../platform/scene';
+import { Animator } from './core/animator';
 import { Events } from './core/events';
 import { GameObject } from './core/gameObject';
 import type { PlainElement } from './core/gameObject';
@@ -15,6 +16,8 @@ import type { AppShell } from './utils';
 
 const TAP_SCALE_S = 0.1;
 const TAP_SETTLE_MS = 400;
+const BUBBLE_DELAY_MS = 2000;
+const BUBBLE_BOUNCE_MS = 1000;
 
 function text(v: unknown): string {
   return v === null || v === undefined ? '' : String(v);
@@ -90,27 +93,20 @@ export class HeaderBar {
     );
   }
 
-  /** The experience-points bubble on the body layer: one bounce after 2 s, then the count is spent. */
+  /**
+   * The experience-points bubble on the body layer: it drops in, bounces once after 2 s, and the
+   * count is spent when the bounce ends. The effects move the inner label, whose own transform is
+   * the identity, so they never replace the holder's placement.
+   */
   showPointsToNotify(points: number): void {
     const shell = this.shell;
     const body = shell.layerBody;
     if (!body) return;
     const words = shell.lang.notifica_bubble.esperienza.points;
-    const bubble = GameObject.create('points_bubble', 'label', `+${points} ${words}`, body, ['nowrap']);
-    Schedule.callAfter(
-      () => {
-        bubble.element.classList.add('animated', 'bounce');
-        Schedule.callAfter(
-          () => {
-            bubble.element.classList.remove('animated', 'bounce');
-            shell.setPointsToNotify(0);
-          },
-          bubble,
-          1000,
-        );
-      },
-      bubble,
-      2000,
+    const holder = GameObject.create('points_bubble', 'sprite', '', body, null);
+    const label = GameObject.create('points_bubble_label', 'label', `+${points} ${words}`, holder, ['nowrap', 'animated', 'bounceInDown']);
+    Animator.addCssAnimation('messaggio_notifica_bubble', label, 'CssClass', { class: 'bounce', duration: BUBBLE_BOUNCE_MS, delay: BUBBLE_DELAY_MS }, true, () =>
+      shell.setPointsToNotify(0),
     );
   }
 }
