@@ -114,6 +114,8 @@ export class Scheduler {
               else {
                 if (e.remaining > 0) e.remaining--;
                 const interval = e.interval;
+                // Next due time from the previous one (no drift); runs missed by a late frame are dropped,
+                // not bunched, so a page that slept does not fire a burst of catch-up calls.
                 if (interval > 0) {
                   e.due += interval;
                   if (e.due <= now) e.due += (Math.floor((now - e.due) / interval) + 1) * interval;
@@ -166,9 +168,6 @@ export class Scheduler {
     m.set(e.fn, e);
     this.entries.push(e);
   }
-
-  // A repeated call's next due time counts from the previous one (no drift); runs missed by a late frame are
-  // dropped, not bunched, so a page that slept does not fire a burst of catch-up calls.
 
   private kill(e: Entry): void {
     if (!e.alive) return;
