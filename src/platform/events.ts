@@ -41,9 +41,17 @@ export class EventHub implements PlatformEvents {
     if (name === 'offline') this.online = false;
     const set = this.handlers.get(name);
     if (!set) return true;
+    // One failing subscriber must not keep the event from the others; the first failure still reaches the page's handler.
+    let failure: { error: unknown } | null = null;
     for (const h of [...set]) {
-      if (set.has(h)) h();
+      if (!set.has(h)) continue;
+      try {
+        h();
+      } catch (error) {
+        failure ??= { error };
+      }
     }
+    if (failure) throw failure.error;
     return true;
   }
 
