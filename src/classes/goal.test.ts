@@ -76,6 +76,14 @@ describe('syncGoalsData', () => {
     expect(platform.storage.getItem(GOALS_DATA)).toBe(before);
   });
 
+  it('skips records whose minigame or goal is no number, so a reply cannot reach the object prototype', async () => {
+    reply = okReply('[{"game_id":"__proto__","number":"1"},{"game_id":"3","number":"__proto__"},{"game_id":"3","number":"2"}]');
+    goals.syncGoalsData();
+    await server.flush();
+    expect(stored()).toEqual({ '3': { '2': { game_id: '3', number: '2' } } });
+    expect(Object.prototype).not.toHaveProperty('1');
+  });
+
   it('stores the first goals when none were stored', async () => {
     reply = okReply([g(4, 1)]);
     goals.syncGoalsData(4);

@@ -36,8 +36,11 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-function isKey(v: unknown): v is string | number {
-  return (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
+/** A minigame or goal number as its digit text; anything else (such as "__proto__") is no key. */
+function numberKey(v: unknown): string | null {
+  if (typeof v !== 'string' && typeof v !== 'number') return null;
+  const key = String(v);
+  return /^\d+$/.test(key) ? key : null;
 }
 
 /**
@@ -47,9 +50,11 @@ function isKey(v: unknown): v is string | number {
 export function mergeGoals(stored: GoalsData, list: readonly unknown[]): GoalsData {
   const groups: GoalsData = {};
   for (const rec of list) {
-    if (!isRecord(rec) || !isKey(rec.game_id) || !isKey(rec.number)) continue;
-    const game = String(rec.game_id);
-    (groups[game] ??= {})[String(rec.number)] = rec as GoalRecord;
+    if (!isRecord(rec)) continue;
+    const game = numberKey(rec.game_id);
+    const goal = numberKey(rec.number);
+    if (game === null || goal === null) continue;
+    (groups[game] ??= {})[goal] = rec as GoalRecord;
   }
   return { ...stored, ...groups };
 }
