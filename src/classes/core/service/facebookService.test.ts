@@ -76,10 +76,10 @@ describe('facebookService without the plugin', () => {
 
 describe('facebookService with the plugin', () => {
   it.each([
-    ['connected', () => Promise.resolve({ status: 'connected' as const }), true],
-    ['not_authorized', () => Promise.resolve({ status: 'not_authorized' as const }), false],
-    ['a failed status request', () => Promise.reject(new Error('x')), false],
-  ])('login status %s gives connected %j', async (_name, status, connected) => {
+    ['connected', true, () => Promise.resolve({ status: 'connected' as const })],
+    ['not_authorized', false, () => Promise.resolve({ status: 'not_authorized' as const })],
+    ['a failed status request', false, () => Promise.reject(new Error('x'))],
+  ])('login status %s gives connected %j', async (_name, connected, status) => {
     const plugin = new FakeSocial();
     plugin.status = status;
     const { fb } = build(plugin);
@@ -165,6 +165,10 @@ describe('facebookErrorLogin', () => {
     [new Error('boom'), 'boom'],
     [42, '42'],
     [{ email: '' }, '{"email":"[empty]"}'],
+    ['Email test.player@example.com is taken', 'Email [email] is taken'],
+    [new Error('no account for a.b+c@mail.example.org'), 'no account for [email]'],
+    [{ errorMessage: 'blocked: test.player@example.com' }, '{"errorMessage":"blocked: [email]"}'],
+    ['[{"name":"Test Player"}]', '[list of 1]'],
   ])('turns %j into %j', (input, text) => {
     expect(loginErrorInfo(input)).toBe(text);
   });

@@ -70,23 +70,30 @@ function redact(value: unknown, depth: number): unknown {
   return out;
 }
 
+const EMAIL = /[^\s@"'<>()[\]{},;:]+@[^\s@"'<>()[\]{},;:]+\.[^\s@"'<>()[\]{},;:]+/g;
+
+/** Free text keeps its words; an email address inside it does not leave the phone. */
+function scrubText(text: string): string {
+  return text.replace(EMAIL, '[email]');
+}
+
 function redactText(text: string, depth: number): unknown {
-  // A text that is itself a JSON record (a reply's message) is redacted as a record.
+  // A text that is itself JSON (a reply's message) is redacted as a record.
   const t = text.trim();
-  if (t.startsWith('{')) {
+  if (t.startsWith('{') || t.startsWith('[')) {
     try {
       return redact(JSON.parse(t), depth);
     } catch {
-      return text;
+      return scrubText(text);
     }
   }
-  return text;
+  return scrubText(text);
 }
 
 /**
- * The `info` text of a failed sign-in: a text as it is, a record as JSON in which only the
- * members that describe the failure keep their values, so a profile's name, email or id never
- * leave the phone.
+ * The `info` text of a failed sign-in: a text as it is but for email addresses, a record as
+ * JSON in which only the members that describe the failure keep their values, so a profile's
+ * name, email or id never leave the phone.
  */
 export function loginErrorInfo(response: unknown): string {
   let text: string;
@@ -94,7 +101,7 @@ export function loginErrorInfo(response: unknown): string {
   else if (typeof response === 'string') {
     const r = redactText(response, 0);
     text = typeof r === 'string' ? r : JSON.stringify(r);
-  } else if (response instanceof Error) text = response.message;
+  } else if (response instanceof Error) text = scrubText(response.message);
   else if (typeof response === 'object') text = JSON.stringify(redact(response, 0)) ?? '';
   else text = String(response);
   return text.length > MAX_INFO_LENGTH ? text.slice(0, MAX_INFO_LENGTH) : text;
