@@ -33,19 +33,9 @@ export interface RewardDeps {
   doRequest(data: RequestMap, callback?: ServerCallback, animate?: boolean): void;
 }
 
-type Shell = typeof Utils & { getLabelStars?(): CounterLabel | null; getLabelOrvanes?(): CounterLabel | null };
-
 const shellHeader: RewardHeader = {
-  getLabelStars: () => {
-    if (!hasUtils()) return null;
-    const shell = Utils as Shell;
-    return shell.getLabelStars ? shell.getLabelStars() : shell.label_stars;
-  },
-  getLabelOrvanes: () => {
-    if (!hasUtils()) return null;
-    const shell = Utils as Shell;
-    return shell.getLabelOrvanes ? shell.getLabelOrvanes() : shell.label_orvane;
-  },
+  getLabelStars: () => (hasUtils() ? Utils.getLabelStars() : null),
+  getLabelOrvanes: () => (hasUtils() ? Utils.getLabelOrvanes() : null),
   formatNumber: (value) => (hasUtils() ? Utils.formatNumber(value) : value),
   updateExtraInfoAndStats: (callback) => Server.updateExtraInfoAndStats(callback),
 };

@@ -114,7 +114,7 @@ describe('ads through the simulated ad network', () => {
     const m = new AdManager({
       setTimer: (fn, ms) => {
         waits.push(ms);
-        return setTimeout(fn, 0);
+        setTimeout(fn, 0);
       },
     });
     m.initManager();

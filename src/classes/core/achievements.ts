@@ -153,11 +153,6 @@ export class AchievementsService {
     if (!services.isAvailable() || !services.isLoggedIn()) return;
     services.sendRecordForLeaderboard(leaderboard, score);
   }
-
-  /** The same, under its plain spelling. */
-  setLeaderboardScore(leaderboard: number | string, score: number): void {
-    this.setLeaderbordScore(leaderboard, score);
-  }
 }
 
 /** The app's one achievements service. */

@@ -58,9 +58,7 @@ function manager(over: Omit<Partial<AdManagerDeps>, 'device'> & { device?: Devic
     alert: (m) => log.push(`alert:${m}`),
     setTimer: (fn, ms) => {
       timers.push({ fn, ms });
-      return timers.length;
     },
-    clearTimer: () => undefined,
     ...rest,
   });
 }

@@ -5,7 +5,7 @@ import { platform } from '../../platform';
 import type { Node } from '../../platform/scene';
 import { settings } from '../../platform/settings';
 import { expose } from '../../platform/testHandle';
-import type { AdKind, AdUnit, AdUnitIds, AdsService } from '../../platform/types';
+import type { AdUnit, AdUnitIds, AdsService } from '../../platform/types';
 import { LocalStorage } from '../localStorage';
 import { setShellServices, shellServices } from '../shellServices';
 import type { AdManagerService } from '../shellServices';
@@ -48,8 +48,7 @@ export interface AdManagerDeps {
   alert(message: string): void;
   /** A uniform real in [0, 1). */
   random(): number;
-  setTimer(fn: () => void, ms: number): unknown;
-  clearTimer(handle: unknown): void;
+  setTimer(fn: () => void, ms: number): void;
 }
 
 function mainMusic(): string | null {
@@ -74,8 +73,7 @@ const defaultDeps: AdManagerDeps = {
     platform.alert?.(message)?.catch(() => undefined);
   },
   random: () => randomSource.next(),
-  setTimer: (fn, ms) => setTimeout(fn, ms),
-  clearTimer: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  setTimer: (fn, ms) => void setTimeout(fn, ms),
 };
 
 type UnitKey = 'banner' | 'interstitial' | 'rewardvideo';
@@ -85,7 +83,8 @@ interface UnitState {
   unit: AdUnit;
   loading: boolean;
   failures: number;
-  retry: unknown;
+  /** A retry after a failed load is waiting. */
+  retrying: boolean;
 }
 
 const LOADED_KEY: Record<UnitKey, LoadedKey> = { banner: 'banner', interstitial: 'interstitial', rewardvideo: 'video' };
@@ -149,7 +148,7 @@ export class AdManager implements AdManagerService, RewardedVideoAds {
 
   private addUnit(key: UnitKey, unit: AdUnit): AdUnit {
     this.applicationKeys[key] = unit;
-    this.units[key] = { unit, loading: false, failures: 0, retry: null };
+    this.units[key] = { unit, loading: false, failures: 0, retrying: false };
     if (key !== 'banner') {
       unit.on('loaded', () => this.onLoaded(key));
       unit.on('loadfailed', () => this.onLoadFailed(key));
@@ -174,7 +173,7 @@ export class AdManager implements AdManagerService, RewardedVideoAds {
   /** Asks for a load unless one is under way, a retry is waiting or the unit is loaded already. */
   private load(key: UnitKey): void {
     const st = this.units[key];
-    if (!st || st.loading || st.retry !== null || this.ads[LOADED_KEY[key]]) return;
+    if (!st || st.loading || st.retrying || this.ads[LOADED_KEY[key]]) return;
     st.loading = true;
     try {
       st.unit.load();
@@ -196,12 +195,13 @@ export class AdManager implements AdManagerService, RewardedVideoAds {
   /** A failed load is asked again after a short wait that grows with each failure in a row. */
   private onLoadFailed(key: UnitKey): void {
     const st = this.units[key];
-    if (!st || st.retry !== null) return;
+    if (!st || st.retrying) return;
     st.loading = false;
     st.failures += 1;
+    st.retrying = true;
     const delay = Math.min(LOAD_RETRY_MAX_MS, LOAD_RETRY_BASE_MS * 2 ** (st.failures - 1));
-    st.retry = this.deps.setTimer(() => {
-      st.retry = null;
+    this.deps.setTimer(() => {
+      st.retrying = false;
       this.load(key);
     }, delay);
   }
@@ -333,11 +333,6 @@ export class AdManager implements AdManagerService, RewardedVideoAds {
   getNextReward(): VideoRewardOffer | null {
     if (!this.nextReward || !this.nextReward.quantity) this.prepareNextReward();
     return this.nextReward;
-  }
-
-  /** The unit of a plugin kind, once created. */
-  getUnit(kind: AdKind): AdUnit | null {
-    return this.applicationKeys[kind] ?? null;
   }
 }
 
