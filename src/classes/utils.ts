@@ -507,6 +507,16 @@ export class AppShell {
     return this.popups.openServerOfflinePopup(onPlayOffline);
   }
 
+  /** Fresh `user_extra_info` and `user_stats` from the server, then `callback`. */
+  updateExtraInfoAndStats(callback?: () => void): void {
+    Server.updateExtraInfoAndStats(callback);
+  }
+
+  /** Records the game-service player id on the server, then refreshes the records. */
+  setGameServiceId(userId: string | number | null | undefined, playerId: string | null | undefined, callback?: () => void): void {
+    Server.setGameServiceId(userId, playerId, callback);
+  }
+
   // ---- header bar ----
 
   /** Builds the header bar on `scene` unless one is in the page (then nothing, no result). */
