@@ -89,6 +89,34 @@ describe('buttons and badges', () => {
     expect(cs.backgroundImage).toContain('gradient');
   });
 
+  it.each([
+    ['after', 'big', 0.85],
+    ['after', 'small', 0.85],
+    ['after', 'big', 0.7],
+    ['before', 'big', 0.85],
+    ['before', 'big', 0.7],
+  ] as const)('the label of a "%s" button (%s, %f of the width) stays clear of its mark', (mark, size, width) => {
+    f.u.loadScene(1);
+    const b = f.u.glossyButtonBlue('A label long enough to run past any arrow or icon', size, `mark_${mark}`, [mark]);
+    b.element.style.width = `${width * 100}vw`;
+    f.u.layerBody!.addChild(b);
+    sync();
+    const el = b.element;
+    const box = el.getBoundingClientRect();
+    const cs = getComputedStyle(el);
+    const contentLeft = box.left + parseFloat(cs.paddingLeft);
+    const contentRight = box.right - parseFloat(cs.paddingRight);
+    const markBox = getComputedStyle(el, `::${mark}`);
+    if (mark === 'after') {
+      // The arrow starts at 85 % of the width; the text must end before it.
+      expect(contentRight).toBeLessThan(box.left + 0.85 * box.width);
+    } else {
+      const iconRight = box.left + 0.07 * box.width + parseFloat(markBox.width);
+      expect(contentLeft).toBeGreaterThan(iconRight);
+    }
+    expect(cs.textOverflow).toBe('ellipsis');
+  });
+
   it('badges: a sprite with the id holding its label; grayscale only with exactly true', () => {
     const box = document.createElement('div');
     const label = f.u.drawStarsCss('my_star', box, 50, ['cls']);
