@@ -29,7 +29,7 @@ async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   await info.attach(name, { path, contentType: 'image/png' });
 }
 
-async function openApp(page: Page, replies: Record<string, unknown> = {}): Promise<Sent[]> {
+async function openApp(page: Page, replies: Record<string, unknown> = {}, extra: Record<string, string> = EXTRA): Promise<Sent[]> {
   const sent: Sent[] = [];
   await page.route('**/settings.json', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ platform: 'simulated' }) }),
@@ -119,9 +119,9 @@ async function openApp(page: Page, replies: Record<string, unknown> = {}): Promi
         U().setBackground(false);
         U().setHeader(U().getScene());
         title(body, 'e2e_home', 'Zorpa: Minigames');
-        body.addChild(U().glossyButtonGreen('Random Challenge', 'big', 'e2e_random', ['after']));
-        body.addChild(U().glossyButtonPurple('Practice', 'big', 'e2e_practice', ['after']));
-        body.addChild(U().glossyButtonYellow('Rankings', 'big', 'e2e_rank', ['after']));
+        body.addChild(U().glossyButtonGreen('Random Challenge', 'medium', 'e2e_random', ['after']));
+        body.addChild(U().glossyButtonPurple('Practice', 'medium', 'e2e_practice', ['after']));
+        body.addChild(U().glossyButtonYellow('Rankings', 'medium', 'e2e_rank', ['after']));
       }),
     );
     z.registry.registerScene(19, screen(19, (body) => title(body, 'e2e_settings', 'Settings')));
@@ -137,7 +137,7 @@ async function openApp(page: Page, replies: Record<string, unknown> = {}): Promi
     window.zorpaDevice?.emit('deviceready');
     // As the login screen's ping leaves it: the link has had an accepted reply.
     z.Server.setConnected(true);
-  }, EXTRA);
+  }, extra);
   await page.waitForFunction(() => (window.zorpa as any).Utils.getSceneIndex() === 0);
   return sent;
 }
@@ -266,3 +266,107 @@ test('the category carousel: cards from the reply, a tap on the centred card cre
   const nav = await page.evaluate(() => (window.zorpa as any).Navigation.getNavTrace().map((p: any) => p.position));
   expect(nav).toEqual([0, 1]);
 });
+
+interface Box {
+  id: string;
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** Page boxes of elements by selector; for a label, the box of its text (what the eye sees). */
+function boxes(page: Page, selectors: string[], ink = false): Promise<Box[]> {
+  return page.evaluate(
+    ({ selectors, ink }) =>
+      selectors.map((sel) => {
+        const el = document.querySelector(sel);
+        if (!el) throw new Error(`${sel} is missing`);
+        let r = el.getBoundingClientRect();
+        if (ink && el.firstChild?.nodeType === Node.TEXT_NODE) {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          r = range.getBoundingClientRect();
+        }
+        return { id: sel, left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+      }),
+    { selectors, ink },
+  );
+}
+
+const overlaps = (a: Box, b: Box): boolean => a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1;
+const inside = (a: Box, outer: Box): boolean =>
+  a.left >= outer.left - 1 && a.right <= outer.right + 1 && a.top >= outer.top - 1 && a.bottom <= outer.bottom + 1;
+
+function expectApart(list: Box[]): void {
+  for (let i = 0; i < list.length; i++)
+    for (let j = i + 1; j < list.length; j++) expect(overlaps(list[i], list[j]), `${list[i].id} overlaps ${list[j].id}`).toBe(false);
+}
+
+function expectInside(list: Box[], outer: Box): void {
+  for (const b of list) expect(inside(b, outer), `${b.id} leaves ${outer.id}`).toBe(true);
+}
+
+// Beside the phone size of the tests above: a tablet (its own header rules) and a small phone in Italian.
+for (const size of [
+  { name: 'tablet', width: 820, height: 1180, lang: 'EN' },
+  { name: 'small-phone', width: 360, height: 640, lang: 'IT' },
+]) {
+  test(`at ${size.width} x ${size.height} (${size.lang}) the header, the popups and the cards keep their parts apart and inside their boxes`, async ({
+    page,
+  }, info) => {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await openApp(page, {}, { ...EXTRA, lang: size.lang, orvanes: '9999' });
+    await page.evaluate(() => (window.zorpa as any).Utils.comeBackAtHome());
+    await page.waitForFunction(() => getComputedStyle(document.getElementById('header_reward_background')!).opacity === '1');
+    // No video ready and the link down: the cross and the red ring show too.
+    await page.evaluate(() => {
+      document.getElementById('header_reward_background')!.classList.add('crossed');
+      document.getElementById('header_avatar')!.classList.add('user_offline');
+    });
+    const [first, second] = await boxes(page, ['#header_sfondo', '#subheader_sfondo']);
+    expectInside(await boxes(page, ['#header_logo', '#header_impostazioni']), first);
+    expectInside(await boxes(page, ['#header_avatar']), second);
+    const counters = await boxes(page, ['#header_user_lvl', '#header_star_label', '#header_orvane_label'], true);
+    expectInside(counters, second);
+    expectApart([...counters, ...(await boxes(page, ['#header_avatar', '#header_reward_background']))]);
+    // The cross stays within the bar it sits in.
+    const cross = await page.evaluate(() => parseFloat(getComputedStyle(document.getElementById('header_reward_background')!, '::after').height));
+    expect(cross).toBeLessThanOrEqual(second.bottom - second.top);
+    await shot(page, info, `${size.name}-header`);
+
+    await page.evaluate(() => (window.zorpa as any).Utils.showRewardPopup(null, 'e2e'));
+    await expect(page.locator('#video_reward_avanti')).toBeVisible();
+    await page.waitForTimeout(300);
+    const [box] = await boxes(page, ['#popup_box_body']);
+    const reward = await boxes(page, ['#video_reward_title', '#video_reward_image', '#video_reward_subtitle', '#video_reward_star', '#video_reward_avanti'], true);
+    expectInside(reward, box);
+    expectApart([...reward, ...(await boxes(page, ['#video_reward_star_label'], true))]);
+    await shot(page, info, `${size.name}-reward-popup`);
+
+    await page.evaluate(() => (window.zorpa as any).Navigation.back('reward_popup_indietro'));
+    await page.evaluate(() => window.zorpaDevice!.emit('backbutton'));
+    await expect(page.locator('#popup_exit_ok')).toBeVisible();
+    await page.waitForTimeout(300);
+    const exit = await boxes(page, ['#popup_exit_text', '#popup_exit_ko', '#popup_exit_ok']);
+    expectInside(exit, (await boxes(page, ['#popup_box_body']))[0]);
+    expectApart(exit);
+    await shot(page, info, `${size.name}-exit-popup`);
+
+    await page.evaluate(() => (window.zorpa as any).Utils.openPopupOffline());
+    await page.waitForTimeout(300);
+    expectInside(await boxes(page, ['#popup_offline_text'], true), (await boxes(page, ['#popup_box_body']))[0]);
+    await shot(page, info, `${size.name}-offline-notice`);
+
+    await page.evaluate(() => (window.zorpa as any).Utils.loadScene(13, { from: '7', to: '31' }));
+    await expect(page.locator('#sc13_carousel')).not.toHaveClass(/hide/);
+    await page.waitForTimeout(400);
+    const [card] = await boxes(page, ['.carousel-slide-active']);
+    const words = await boxes(page, ['#sc13_category_title_1', '#sc13_category_level_1', '#sc13_category_label_premio_1', '#sc13_category_label_quota_1'], true);
+    const badges = await boxes(page, ['#sc13_category_star_1', '#sc13_category_star_1_label', '#sc13_category_quota_star_1', '#sc13_category_quota_star_1_label'], true);
+    const play = await boxes(page, ['#sc13_button_1']);
+    expectInside([...words, ...badges, ...play], card);
+    expectApart([...words, ...badges.filter((_, i) => i % 2 === 1), ...play]);
+    await shot(page, info, `${size.name}-carousel`);
+  });
+}
