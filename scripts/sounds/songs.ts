@@ -284,7 +284,7 @@ export function renderSong(song: Song): Buffer {
   }
 
   const wet = reverb(mix, song.room, true);
-  const out = master(wet, 0.85);
+  const out = master(wet, 0.8, true);
   edgeFade(out, 4);
   return out;
 }

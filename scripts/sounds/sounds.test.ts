@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { buildConfig } from '../../src/classes/config';
 import { EFFECTS } from './effects';
 import { SONGS, renderSong } from './songs';
-import { RATE } from './synth';
+import { RATE, master } from './synth';
 
 const publicDir = join(import.meta.dirname, '..', '..', 'public');
 
@@ -39,5 +39,39 @@ describe('game sounds', () => {
     for (const v of out) peak = Math.max(peak, Math.abs(v));
     expect(peak).toBeGreaterThan(0.5);
     expect(peak).toBeLessThanOrEqual(0.9);
+  });
+
+  it('the master bus takes out an offset and a lopsided beat, wrapping round a loop without a seam', () => {
+    // One second: a tone of whole periods, a one-sided thump on each beat and a steady offset.
+    const n = RATE;
+    const buf = new Float32Array(n);
+    for (let i = 0; i < n; i++) {
+      const beat = (i % (n / 4)) / RATE;
+      buf[i] = 0.3 * Math.sin((2 * Math.PI * 220 * i) / RATE) + (beat < 0.05 ? Math.sin((Math.PI * beat) / 0.05) : 0) + 0.2;
+    }
+    const out = master(buf, 0.8, true);
+    let sum = 0;
+    let peak = 0;
+    for (const v of out) {
+      sum += v;
+      peak = Math.max(peak, Math.abs(v));
+    }
+    expect(Math.abs(sum / n)).toBeLessThan(1e-3);
+    expect(peak).toBeCloseTo(0.8, 6);
+    // Started anywhere in the loop, the filter ends up in the same state: the output only turns.
+    const shift = 3001;
+    const turned = master(Float32Array.from({ length: n }, (_, i) => buf[(i + shift) % n]), 0.8, true);
+    let worst = 0;
+    for (let i = 0; i < n; i++) worst = Math.max(worst, Math.abs(turned[i] - out[(i + shift) % n]));
+    expect(worst).toBeLessThan(1e-5);
+  });
+
+  it.each(['game8', 'game5'])('%s, with the heaviest kick, carries no offset', (file) => {
+    const song = SONGS.find((s) => s.file === file);
+    if (!song) throw new Error(`no ${file}`);
+    const out = renderSong(song);
+    let sum = 0;
+    for (const v of out) sum += v;
+    expect(Math.abs(sum / out.length)).toBeLessThan(0.005);
   });
 });

@@ -426,15 +426,41 @@ export function reverb(dry: Buffer, mix: number, circular: boolean, size = 1): B
   return out;
 }
 
-/** Peak to `peak` through a gentle saturation, so loud chords do not clip. */
-export function master(buf: Buffer, peak = 0.89): Buffer {
+/**
+ * One-pole DC blocker at about `freq` Hz. A lopsided kick leaves a slow offset that wastes
+ * headroom and thumps when a loop starts or stops; for a loop the filter runs over it twice and
+ * keeps the second pass, so its state at the end is the one it starts with.
+ */
+export function dcBlock(buf: Buffer, circular: boolean, freq = 20): Buffer {
+  const r = 1 - (2 * Math.PI * freq) / RATE;
+  const n = buf.length;
+  const out = new Float32Array(n);
+  const passes = circular ? 2 : 1;
+  let x1 = circular ? buf[n - 1] : 0;
+  let y1 = 0;
+  for (let k = 0; k < passes * n; k++) {
+    const x = buf[k % n];
+    const y = x - x1 + r * y1;
+    x1 = x;
+    y1 = y;
+    if (k >= (passes - 1) * n) out[k - (passes - 1) * n] = y;
+  }
+  return out;
+}
+
+/**
+ * Master bus: offset removed, then peak to `peak` through a gentle saturation, so loud chords do
+ * not clip. The default leaves 2 dB for the encoder, whose ringing at low bitrates lifts peaks.
+ */
+export function master(buf: Buffer, peak = 0.8, circular = false): Buffer {
+  const clean = dcBlock(buf, circular);
   let max = 0;
-  for (const v of buf) max = Math.max(max, Math.abs(v));
-  if (max === 0) return buf;
+  for (const v of clean) max = Math.max(max, Math.abs(v));
+  if (max === 0) return clean;
   const drive = 1.3;
   const norm = Math.tanh(drive);
-  const out = new Float32Array(buf.length);
-  for (let i = 0; i < buf.length; i++) out[i] = (Math.tanh((buf[i] / max) * drive) / norm) * peak;
+  const out = new Float32Array(clean.length);
+  for (let i = 0; i < clean.length; i++) out[i] = (Math.tanh((clean[i] / max) * drive) / norm) * peak;
   return out;
 }
 
