@@ -4,7 +4,6 @@ import { chromiumArgs, findChromium } from './scripts/chromium.ts';
 
 export default defineConfig({
   test: {
-    passWithNoTests: true,
     projects: [
       {
         test: {
