@@ -1,17 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { defaultSettings, expose, initPlatform, platform } from './index';
-import type { PlatformEventName, Settings } from './index';
-
-const simulated: Settings = { ...defaultSettings(), platform: 'simulated' };
-
-function start(setup?: Window['zorpaDeviceSetup']) {
-  window.zorpaDeviceSetup = setup;
-  initPlatform(simulated);
-  const device = window.zorpaDevice;
-  if (!device) throw new Error('no zorpaDevice');
-  return device;
-}
+import type { PlatformEventName } from './index';
+import { startSimulated as start, stopSimulated } from './simulatedPhone.testutil';
 
 function nextEvent(name: PlatformEventName): Promise<void> {
   return new Promise((resolve) => {
@@ -29,10 +20,7 @@ async function decodedSize(base64: string, type: string): Promise<{ w: number; h
   return { w: img.naturalWidth, h: img.naturalHeight };
 }
 
-afterEach(() => {
-  delete window.zorpaDeviceSetup;
-  initPlatform({ ...defaultSettings(), platform: 'browser' });
-});
+afterEach(stopSimulated);
 
 describe('simulated phone: answers from the setup object', () => {
   it('defaults stand in for every service', async () => {
