@@ -341,8 +341,7 @@ export class ServerLink {
 
   /** The reply stored for this request map; an error reply with message null when none is. */
   getCache(data: RequestMap): ServerReply {
-    const stored = LocalStorage.get(cacheKey(data));
-    return isObject(stored) ? (stored as ServerReply) : { error: true, message: null };
+    return (LocalStorage.getRecord(cacheKey(data)) as ServerReply | null) ?? { error: true, message: null };
   }
 
   setCache(data: RequestMap, reply: ServerReply): void {
