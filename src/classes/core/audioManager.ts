@@ -180,8 +180,9 @@ class AudioManagerService {
   }
 
   setAudioPermission(): void {
-    this.mute = fieldIsOff(LocalStorage.getUserExtraInfo(), 'music');
-    this.setAudioEffectPermission();
+    const stored = LocalStorage.getUserExtraInfo();
+    this.mute = fieldIsOff(stored, 'music');
+    this.mute_sound = fieldIsOff(stored, 'sound');
   }
 
   setAudioEffectPermission(): void {
