@@ -1,5 +1,6 @@
 // Framework actions: timed changes of a node's state, stepped on every frame by the action manager.
 // Durations are in seconds.
+import { callEach } from './callEach';
 import { clock } from './clock';
 import type { Node } from './node';
 import { scheduler } from './scheduler';
@@ -103,19 +104,7 @@ function subscribe(list: Array<() => void>, listener: () => void): () => void {
 }
 
 function fire(list: Array<() => void>): void {
-  let failed = false;
-  let failure: unknown;
-  for (const l of [...list]) {
-    try {
-      l();
-    } catch (err) {
-      if (!failed) {
-        failed = true;
-        failure = err;
-      }
-    }
-  }
-  if (failed) throw failure;
+  callEach([...list], (l) => l());
 }
 
 function progress(elapsed: number, duration: number): number {
@@ -437,19 +426,7 @@ export class ActionManager {
     const mine = this.running.filter((a) => a.getTarget() === node);
     if (mine.length === 0) return;
     this.running = this.running.filter((a) => a.getTarget() !== node);
-    let failed = false;
-    let failure: unknown;
-    for (const a of mine) {
-      try {
-        this.finish(a, false);
-      } catch (err) {
-        if (!failed) {
-          failed = true;
-          failure = err;
-        }
-      }
-    }
-    if (failed) throw failure;
+    callEach(mine, (a) => this.finish(a, false));
   }
 
   getNumberOfRunningActionsInTarget(node: Node): number {
@@ -474,51 +451,31 @@ export class ActionManager {
   /** One step of every running action. */
   update(): void {
     const now = clock.now();
-    let failed = false;
-    let failure: unknown;
-    for (const a of [...this.running]) {
-      if (!a.isRunning() || !this.running.includes(a)) continue;
-      try {
+    try {
+      callEach([...this.running], (a) => {
+        if (!a.isRunning() || !this.running.includes(a)) return;
         if (a._step(now) && a.isRunning()) {
           const i = this.running.indexOf(a);
           if (i >= 0) this.running.splice(i, 1);
           this.finish(a, true);
         }
-      } catch (err) {
-        if (!failed) {
-          failed = true;
-          failure = err;
-        }
-      }
+      });
+    } finally {
+      if (this.running.length === 0) scheduler.unschedule(this.update, this);
     }
-    if (this.running.length === 0) scheduler.unschedule(this.update, this);
-    if (failed) throw failure;
   }
 
   private finish(action: Action, done: boolean): void {
     const node = action.getTarget();
     action._end(done);
-    let failed = false;
-    let failure: unknown;
-    try {
-      action._fireStop();
-    } catch (err) {
-      failed = true;
-      failure = err;
-    }
-    if (node) {
-      for (const l of [...this.anyStop]) {
-        try {
-          l(action, node);
-        } catch (err) {
-          if (!failed) {
-            failed = true;
-            failure = err;
-          }
-        }
-      }
-    }
-    if (failed) throw failure;
+    // The action's own listeners first, then the manager's, whose list is read only once the first have run.
+    const hearers = [
+      () => action._fireStop(),
+      () => {
+        if (node) callEach([...this.anyStop], (l) => l(action, node));
+      },
+    ];
+    callEach(hearers, (hear) => hear());
   }
 }
 

@@ -1,5 +1,6 @@
 // Touch dispatch: pointer events (mouse and finger alike) on the director's element reach every listening
 // node whose box contains the point; nothing is swallowed. A captured pointer skips the hit tests.
+import { callEach } from './callEach';
 import type { Node } from './node';
 
 export interface CaptureHandler {
@@ -159,21 +160,10 @@ export class TouchDispatcher {
 
   /** Every listener of every hit node hears the event; the first error is rethrown once all have run. */
   private dispatch(nodes: Node[], phase: Phase, t: TouchInfo): void {
-    let failed = false;
-    let failure: unknown;
-    for (const node of nodes) {
-      for (const l of [...node.getTouchListeners()]) {
-        if (!node.hasTouchListener(l)) continue;
-        try {
-          l[phase]?.(t, node);
-        } catch (err) {
-          if (!failed) {
-            failed = true;
-            failure = err;
-          }
-        }
-      }
-    }
-    if (failed) throw failure;
+    callEach(nodes, (node) =>
+      callEach([...node.getTouchListeners()], (l) => {
+        if (node.hasTouchListener(l)) l[phase]?.(t, node);
+      }),
+    );
   }
 }
