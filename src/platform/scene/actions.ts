@@ -95,7 +95,7 @@ export abstract class Action {
   }
 }
 
-function subscribe(list: Array<() => void>, listener: () => void): () => void {
+function subscribe<L>(list: L[], listener: L): () => void {
   list.push(listener);
   return () => {
     const i = list.indexOf(listener);
@@ -441,11 +441,7 @@ export class ActionManager {
 
   /** Hears every stop of every action; returns the unsubscribe. */
   onAnyStop(listener: (action: Action, node: Node) => void): () => void {
-    this.anyStop.push(listener);
-    return () => {
-      const i = this.anyStop.indexOf(listener);
-      if (i >= 0) this.anyStop.splice(i, 1);
-    };
+    return subscribe(this.anyStop, listener);
   }
 
   /** One step of every running action. */
