@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ManualClock, Node, actionManager, clock, fadeTo, moveBy, scheduler } from '../../platform/scene';
+import { Node, fadeTo, moveBy, scheduler } from '../../platform/scene';
+import type { ManualClock } from '../../platform/scene';
 import { shellServices } from '../shellServices';
+import { setUpStage, tearDownStage } from './animation/animationStage.testutil';
 import type { BaseAnimation } from './animation/baseAnimation';
 import { Animator } from './animator';
 import { Collector } from './collector';
@@ -9,22 +11,8 @@ import { Schedule } from './schedule';
 let time: ManualClock;
 let node: Node;
 
-beforeEach(() => {
-  time = new ManualClock(0);
-  clock.use(time);
-  node = new Node();
-  document.body.appendChild(node.element);
-});
-
-afterEach(() => {
-  Animator.releaseAllAnimation();
-  for (const a of actionManager.getRunningActions()) a.getTarget()?.stopAllActions();
-  Schedule.flushAll();
-  Collector.flushData();
-  scheduler.unscheduleAll();
-  clock.reset();
-  node.element.remove();
-});
+beforeEach(() => ({ time, node } = setUpStage()));
+afterEach(() => tearDownStage(node));
 
 /** Advances the stepped clock to `ms` in 10 ms frames. */
 function until(ms: number): void {

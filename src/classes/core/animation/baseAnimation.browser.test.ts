@@ -1,33 +1,20 @@
 import 'animate.css/animate.compat.css';
 import '../../../css/coreAnimations.css';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ManualClock, Node, clock, scheduler } from '../../../platform/scene';
+import { Node, scheduler } from '../../../platform/scene';
+import type { ManualClock } from '../../../platform/scene';
 import { Animator } from '../animator';
-import { Collector } from '../collector';
-import { Schedule } from '../schedule';
 import { createAnimation } from './baseAnimation';
 import type { AnimationClass, BaseAnimation } from './baseAnimation';
 import { CssClass } from './cssClass';
 import { LightboxPopup } from './lightboxPopup';
+import { setUpStage, tearDownStage } from './animationStage.testutil';
 
 let time: ManualClock;
 let node: Node;
 
-beforeEach(() => {
-  time = new ManualClock(0);
-  clock.use(time);
-  node = new Node();
-  document.body.appendChild(node.element);
-});
-
-afterEach(() => {
-  Animator.releaseAllAnimation();
-  Schedule.flushAll();
-  Collector.flushData();
-  scheduler.unscheduleAll();
-  clock.reset();
-  node.element.remove();
-});
+beforeEach(() => ({ time, node } = setUpStage()));
+afterEach(() => tearDownStage(node));
 
 function make(params: unknown, cls: AnimationClass = CssClass, object: unknown = node): BaseAnimation {
   return createAnimation(cls, 'id-1', object, params);
