@@ -2,23 +2,13 @@
 // stand-ins, with the requests answered by an in-memory server.
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defaultSettings, initPlatform, platform } from '../../platform';
-import type { Settings } from '../../platform';
+import { defaultSettings, platform } from '../../platform';
+import { startSimulated as start, stopSimulated } from '../../platform/simulatedPhone.testutil';
 import { AchievementsService } from './achievements';
 import { AdManager } from './adManager';
 import { createFakeServer, okReply, settle } from './fakeServer.testutil';
 import { deviceClass, GameServices } from './gameServices';
 import { FacebookService } from './service/facebookService';
-
-const simulated: Settings = { ...defaultSettings(), platform: 'simulated' };
-
-function start(setup?: Window['zorpaDeviceSetup']) {
-  window.zorpaDeviceSetup = setup;
-  initPlatform(simulated);
-  const device = window.zorpaDevice;
-  if (!device) throw new Error('no zorpaDevice');
-  return device;
-}
 
 const until = async (check: () => boolean, ms = 2000): Promise<void> => {
   const end = Date.now() + ms;
@@ -29,9 +19,8 @@ const until = async (check: () => boolean, ms = 2000): Promise<void> => {
 };
 
 afterEach(() => {
-  delete window.zorpaDeviceSetup;
   localStorage.clear();
-  initPlatform({ ...defaultSettings(), platform: 'browser' });
+  stopSimulated();
 });
 
 describe('device class on the simulated phone', () => {
@@ -55,7 +44,7 @@ describe('achievements through the simulated game service', () => {
     const server = createFakeServer((r) => okReply(r.func === 'checkAchievements' ? list : 'null'));
     const gs = new GameServices({ doRequest: server.doRequest });
     gs.initServices();
-    gs.setConfig({ game_services: simulated.gameServiceIds });
+    gs.setConfig({ game_services: defaultSettings().gameServiceIds });
     const ach = new AchievementsService({ services: gs, doRequest: server.doRequest });
     ach.checkAchievements();
     await server.flush(12);
