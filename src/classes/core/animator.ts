@@ -241,16 +241,19 @@ class AnimatorRegistry {
   }
 
   private nodeEntry(id: Id): NodeEntry | null {
-    if (id === undefined || id === null) return null;
-    const entry = Collector.getData<NodeEntry>(NODE_KEY + id);
-    return entry && entry.object && entry.effect ? entry : null;
+    return entryOf<NodeEntry>(NODE_KEY, id);
   }
 
   private cssEntry(id: Id): CssEntry | null {
-    if (id === undefined || id === null) return null;
-    const entry = Collector.getData<CssEntry>(CSS_KEY + id);
-    return entry && entry.object && entry.effect ? entry : null;
+    return entryOf<CssEntry>(CSS_KEY, id);
   }
+}
+
+/** The pooled record of an id, when it still holds its node and effect. */
+function entryOf<T extends AnimationEntry>(key: string, id: Id): T | null {
+  if (id === undefined || id === null) return null;
+  const entry = Collector.getData<T>(key + id);
+  return entry && entry.object && entry.effect ? entry : null;
 }
 
 function removeFrom(list: string[], id: string): void {
