@@ -1,3 +1,4 @@
+import { callEach } from './callEach';
 import type { PlatformEventName, PlatformEvents } from './types';
 
 type Handler = () => void;
@@ -42,16 +43,9 @@ export class EventHub implements PlatformEvents {
     const set = this.handlers.get(name);
     if (!set) return true;
     // One failing subscriber must not keep the event from the others; the first failure still reaches the page's handler.
-    let failure: { error: unknown } | null = null;
-    for (const h of [...set]) {
-      if (!set.has(h)) continue;
-      try {
-        h();
-      } catch (error) {
-        failure ??= { error };
-      }
-    }
-    if (failure) throw failure.error;
+    callEach([...set], (h) => {
+      if (set.has(h)) h();
+    });
     return true;
   }
 

@@ -1,6 +1,6 @@
 // Framework actions: timed changes of a node's state, stepped on every frame by the action manager.
 // Durations are in seconds.
-import { callEach } from './callEach';
+import { callEach } from '../callEach';
 import { clock } from './clock';
 import type { Node } from './node';
 import { scheduler } from './scheduler';

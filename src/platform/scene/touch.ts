@@ -1,6 +1,6 @@
 // Touch dispatch: pointer events (mouse and finger alike) on the director's element reach every listening
 // node whose box contains the point; nothing is swallowed. A captured pointer skips the hit tests.
-import { callEach } from './callEach';
+import { callEach } from '../callEach';
 import type { Node } from './node';
 
 export interface CaptureHandler {
