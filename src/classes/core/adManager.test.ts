@@ -11,6 +11,7 @@ import { AdManager, ADMOB_MISSING_ALERT, LOAD_RETRY_BASE_MS, rewardFor } from '.
 import type { AdManagerDeps, RewardIconElement } from './adManager';
 import type { DeviceClass } from './gameServices';
 import { FakeAds } from './fakePlugins.testutil';
+import { seededRandom } from './seededRandom.testutil';
 
 const IDS = {
   android: { banner: 'and-banner', interstitial: 'and-inter', rewardvideo: 'and-video' },
@@ -27,18 +28,6 @@ class FakeIcon implements RewardIconElement {
   look(): [string | undefined, boolean] {
     return [this.attrs.get('reward_ready'), this.classes.has('crossed')];
   }
-}
-
-/** A seeded generator, so the offer tests draw the same way every run. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 let ads: FakeAds;
@@ -163,7 +152,7 @@ describe('rewarded video road', () => {
   beforeEach(() => platform.storage.setItem('user_extra_info', JSON.stringify({ user_id: '7', level: '50' })));
 
   it('watched to the end pays once, draws after the payout, and asks one load and one music play', () => {
-    const m = ready(manager({ random: seeded(1) }));
+    const m = ready(manager({ random: seededRandom(1) }));
     m.prepareNextRewardCustom(77);
     const seen: unknown[] = [];
     const payout = vi.fn(() => seen.push(m.getNextReward()));
@@ -274,7 +263,7 @@ describe('reward icon', () => {
 });
 
 describe('offer draw', () => {
-  function draws(level: number, n: number, random = seeded(level)) {
+  function draws(level: number, n: number, random = seededRandom(level)) {
     platform.storage.setItem('user_extra_info', JSON.stringify({ user_id: '7', level: String(level) }));
     const m = manager({ random });
     const counts = new Map<string, number>();
