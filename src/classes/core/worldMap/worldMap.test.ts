@@ -6,7 +6,7 @@ import { Zone } from './zone';
 import type { WorldMap } from './worldMap';
 import { WorldMapManager } from './worldMapManager';
 import { WorldMapDataManager } from './worldMapDataManager';
-import { FakeLink, FakeView, freshWorld, ok, record, storeAll, storeTree } from './worldMapFixture';
+import { FakeLink, FakeView, freshWorld, ok, record, storeAll, storeTree } from './worldMapFixture.testutil';
 
 let root: WorldMap;
 let link: FakeLink;

@@ -3,7 +3,7 @@ import { WorldMapConfig } from './worldMapConfig';
 import { WorldMapDataBuilder } from './worldMapDataBuilder';
 import { WorldMapEventsHandler } from './worldMapEventsHandler';
 import { WorldMapMapper } from './worldMapMapper';
-import { makeTable, record, SET, ZERO } from './worldMapFixture';
+import { makeTable, record, SET, ZERO } from './worldMapFixture.testutil';
 import type { WorldMapConfigTable } from './worldMapTypes';
 
 let table: WorldMapConfigTable;

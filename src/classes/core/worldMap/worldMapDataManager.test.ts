@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorage } from '../../localStorage';
 import { WorldMapDataManager as Store } from './worldMapDataManager';
-import { failed, FakeLink, freshWorld, ok, record } from './worldMapFixture';
+import { failed, FakeLink, freshWorld, ok, record } from './worldMapFixture.testutil';
 
 let link: FakeLink;
 

@@ -5,7 +5,7 @@ import { ViewObjectSyncer } from './viewObjectSyncer';
 import type { WorldMap } from './worldMap';
 import { WorldMapManager as M } from './worldMapManager';
 import { WorldMapViewManager } from './worldMapViewManager';
-import { failed, FakeLink, FakeView, freshWorld, ok, record, storeAll, storeTree } from './worldMapFixture';
+import { failed, FakeLink, FakeView, freshWorld, ok, record, storeAll, storeTree } from './worldMapFixture.testutil';
 
 let root: WorldMap;
 let link: FakeLink;

@@ -5,7 +5,7 @@ import { ViewObjectSyncer } from './viewObjectSyncer';
 import type { WorldMap } from './worldMap';
 import { WorldMapManager } from './worldMapManager';
 import { WorldMapViewManager as V } from './worldMapViewManager';
-import { FakeView, freshWorld, storeTree } from './worldMapFixture';
+import { FakeView, freshWorld, storeTree } from './worldMapFixture.testutil';
 
 let root: WorldMap;
 let hooks: string[];
