@@ -36,8 +36,7 @@ function hasUser(userId: unknown): boolean {
 
 /** The stored record of a part, or null; a malformed one reads as nothing stored. */
 function readLocal(part: WorldMapPart): Partial<WorldMapLocalData> | null {
-  const v = LocalStorage.get(WorldMapDataManager.nameLocalData[part]);
-  return isRecord(v) ? (v as Partial<WorldMapLocalData>) : null;
+  return LocalStorage.getRecord(WorldMapDataManager.nameLocalData[part]) as Partial<WorldMapLocalData> | null;
 }
 
 /** Fetches, merges and hands back the per-user records of maps, zones and levels. */
