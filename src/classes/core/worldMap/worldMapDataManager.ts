@@ -2,7 +2,7 @@ import { expose } from '../../../platform/testHandle';
 import { LocalStorage } from '../../localStorage';
 import { Server } from '../../server';
 import type { RequestMap, ServerReply } from '../../server';
-import { isWorldMapPart, toWholeNumber } from './worldMapIds';
+import { hasUser, isWorldMapPart, toWholeNumber } from './worldMapIds';
 import type { WorldMapCallback, WorldMapLocalData, WorldMapPart, WorldMapServerRecord } from './worldMapTypes';
 
 /** What the store needs of the server link; tests plug in their own. */
@@ -28,10 +28,6 @@ export interface WorldMapStoredRead {
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function hasUser(userId: unknown): boolean {
-  return userId !== undefined && userId !== null && userId !== '';
 }
 
 /** The stored record of a part, or null; a malformed one reads as nothing stored. */

@@ -13,6 +13,11 @@ export function toWholeNumber(value: unknown): number | null {
   return Number.isNaN(n) ? null : n;
 }
 
+/** One test for the stages and the store alike: a missing or blank user id is no user. */
+export function hasUser(userId: unknown): boolean {
+  return userId !== undefined && userId !== null && userId !== '';
+}
+
 export function isWorldMapPart(value: unknown): value is WorldMapPart {
   return value === 'map' || value === 'zone' || value === 'level';
 }

@@ -1,5 +1,5 @@
 import { expose } from '../../../platform/testHandle';
-import { isWorldMapPart, toWholeNumber, WORLD_MAP_PARTS } from './worldMapIds';
+import { hasUser, isWorldMapPart, toWholeNumber, WORLD_MAP_PARTS } from './worldMapIds';
 import { WorldMapDataManager } from './worldMapDataManager';
 import { WorldMapMapper } from './worldMapMapper';
 import type { Level } from './level';
@@ -47,10 +47,6 @@ const ACTIONS: readonly WorldMapAction[] = ['sync', 'buildData', 'updateData', '
 
 function emptyLists(): PartLists {
   return { map: [], zone: [], level: [] };
-}
-
-function hasUser(userId: unknown): boolean {
-  return userId !== undefined && userId !== null && userId !== '';
 }
 
 /**
