@@ -56,11 +56,7 @@ export abstract class WorldMapParentNode<Child> extends WorldMapElementNode {
 
   /** Builds the children from storage, or fetches the whole child part first when none is stored. */
   prepareBuild(): void {
-    const stored = WorldMapDataManager.getUserDataFromLocalStorage(this.#childPart, this.children);
-    if (stored.data && stored.data.length > 0) {
-      this.buildData();
-      return;
-    }
+    if (this.#buildFromStorage()) return;
     if (WorldMapDataManager.isConnected()) {
       const rebuild = (): void => WorldMapManager.forceElementBuild(this.#part, this.id);
       if (WorldMapDataManager.getUserDataFromServer(this.#childPart, LocalStorage.getUserId(), [], rebuild)) return;
@@ -70,7 +66,12 @@ export abstract class WorldMapParentNode<Child> extends WorldMapElementNode {
   }
 
   buildData(): void {
-    buildChildNodes(
+    this.#buildFromStorage();
+  }
+
+  /** False, with nothing made, when none of the children is stored. */
+  #buildFromStorage(): boolean {
+    return buildChildNodes(
       this.children,
       this.#childPart,
       this.childSlots(),
