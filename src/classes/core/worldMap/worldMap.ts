@@ -2,6 +2,7 @@ import { toWholeNumber, WORLD_MAP_PARTS } from './worldMapIds';
 import { WorldMapDataBuilder } from './worldMapDataBuilder';
 import { WorldMapDataManager } from './worldMapDataManager';
 import { WorldMapManager } from './worldMapManager';
+import type { WorldMapDataNode } from './worldMapManager';
 import { WorldMapViewManager } from './worldMapViewManager';
 import { Map as MapNode } from './map';
 import { allSlotsTrue, buildChildNodes, readySlots, slotOf, takeChildReport } from './worldMapNodeSupport';
@@ -145,7 +146,7 @@ export class WorldMap {
     ids: unknown,
     success: Callback,
     failure: Callback,
-    work: (node: NonNullable<ReturnType<typeof WorldMapManager.getDataObject>>, view: WorldMapViewObject, id: unknown) => void,
+    work: (node: WorldMapDataNode, view: WorldMapViewObject, id: unknown) => void,
   ): void {
     if (!Array.isArray(ids)) {
       failure?.();
@@ -154,7 +155,7 @@ export class WorldMap {
     const list: unknown[] = ids.length > 0 ? ids : (WorldMapDataManager.getUserDataFromLocalStorage(part).ids ?? []);
     for (const id of list) {
       const node = WorldMapManager.getDataObject(part, id);
-      const view = WorldMapManager.getViewObject(part, id);
+      const view = node?.getViewObject();
       if (node && view) work(node, view, id);
     }
     success?.();
