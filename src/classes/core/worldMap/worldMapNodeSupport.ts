@@ -26,8 +26,9 @@ export function slotOf<T>(children: readonly unknown[], slots: readonly (T | und
 
 /** A child's report: false rises at once, true only once every sibling is true. */
 export function takeChildReport(node: ReportTaker, ready: WorldMapReadiness, childId: unknown): void {
+  // An id that is not a child (as every id is for a node without children) makes the node not ready.
   const pos = childPosition(node.children, childId);
-  if (!Array.isArray(node.children) || node.children.length === 0 || pos < 0) {
+  if (pos < 0) {
     node.setReady(false);
     return;
   }
