@@ -2,8 +2,6 @@
 
 import { initPlatform, loadSettings, showFatalMessage } from './platform';
 import { app, installErrorHandler } from './start';
-import { setShellServices } from './classes/shellServices';
-import { Utils } from './classes/utils';
 import { Server } from './classes/server';
 import { Achievements } from './classes/core/achievements';
 import { gameServices } from './classes/core/gameServices';
@@ -13,12 +11,6 @@ import './classes/core/animator';
 import './classes/core/audioManager';
 import './classes/core/adManager';
 import './classes/core/service/facebookService';
-
-// The shell's own popups and header bar, reached once start-up has made the shell.
-setShellServices({
-  popups: { showExitPopup: (caller) => Utils.popups.showExitPopup(caller) },
-  header: { showPointsToNotify: (points) => Utils.header.showPointsToNotify(points) },
-});
 
 // The record refreshes of the server link update the header, the leaderboard and the game-service id.
 Server.setRefreshHooks({

@@ -10,6 +10,7 @@ import type { Dashboard } from './classes/registry';
 import { Server } from './classes/server';
 import { resetShellServices, setShellServices } from './classes/shellServices';
 import type { ShellServices } from './classes/shellServices';
+import { SharedPopups } from './classes/popups';
 import { AppShell, Utils } from './classes/utils';
 import { director, handleUncaught, installErrorHandler, start } from './start';
 
@@ -49,7 +50,6 @@ function fakeServices(): Partial<ShellServices> {
       setEnable: () => undefined,
       showAd: rec('ads.showAd'),
     },
-    popups: { showExitPopup: (caller) => void log.push(`exit:${caller}`) },
   };
 }
 
@@ -94,6 +94,7 @@ beforeEach(() => {
   registry.registerScene(1, Scene1);
   resetShellServices();
   setShellServices(fakeServices());
+  vi.spyOn(SharedPopups.prototype, 'showExitPopup').mockImplementation((caller) => void log.push(`exit:${caller}`));
 });
 
 afterEach(() => {

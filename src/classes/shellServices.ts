@@ -1,6 +1,5 @@
 // The services that start-up and the app shell call but that live in their own modules
-// (sound, animations, ads, game services, the social network, shared popups, the header,
-// the round engine). Each module plugs itself in with `setShellServices`;
+// (sound, animations, ads, game services, the social network, the round engine). Each module plugs itself in with `setShellServices`;
 // a slot left empty is treated like a missing phone plugin: that call is skipped.
 
 import type { ConfigRecord } from './config';
@@ -42,16 +41,6 @@ export interface AdManagerService {
   showAd(kind: 'interstitial' | 'video'): void;
 }
 
-/** Shared popups of the shell (exit question). */
-export interface ShellPopupsService {
-  showExitPopup(caller: string): void;
-}
-
-/** The header bar's hook at every screen change (the experience-points bubble). */
-export interface HeaderService {
-  showPointsToNotify(points: number): void;
-}
-
 /** What the round engine gives the game holder for a new round. */
 export interface DashboardOptions {
   gameIndex: number;
@@ -75,8 +64,6 @@ export interface ShellServices {
   gameServices: GameServicesService | null;
   facebook: FacebookServiceLike | null;
   ads: AdManagerService | null;
-  popups: ShellPopupsService | null;
-  header: HeaderService | null;
   roundEngine: RoundEngineService | null;
 }
 
@@ -87,8 +74,6 @@ function empty(): ShellServices {
     gameServices: null,
     facebook: null,
     ads: null,
-    popups: null,
-    header: null,
     roundEngine: null,
   };
 }

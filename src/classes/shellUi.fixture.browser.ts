@@ -121,11 +121,7 @@ export function mountShell(): Fixture {
   Server.setConnected(true);
   const ads = fakeAds();
   const u = createUtils();
-  setShellServices({
-    ads,
-    popups: { showExitPopup: (caller) => u.popups.showExitPopup(caller) },
-    header: { showPointsToNotify: (points) => u.header.showPointsToNotify(points) },
-  });
+  setShellServices({ ads });
   const reward = { giveRewardForVideo: vi.fn(), updateReward: vi.fn() };
   const openProfile = vi.fn();
   setShellUiHooks({ reward, openProfile });

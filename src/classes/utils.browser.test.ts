@@ -229,8 +229,7 @@ describe('screen changes', () => {
 
   it('comes back home with a home position whose way back is the exit question', () => {
     const u = mount();
-    const exit = vi.fn();
-    setShellServices({ popups: { showExitPopup: exit } });
+    const exit = vi.spyOn(u.popups, 'showExitPopup').mockImplementation(() => undefined);
     u.comeBackAtHome(undefined, { start_slide: 0 });
     const top = Navigation.getCurrentPosition();
     expect(top).toMatchObject({ caller: 'come_back_at_home', position: 1, type: 'scene', params: { backtype: 'popup' } });

@@ -276,9 +276,8 @@ export class AppShell {
     this.loadScene(1, params);
   }
 
-  /** The exit question of the shared popups; nothing when they are not plugged in. */
   showExitPopup(caller: string): void {
-    shellServices.popups?.showExitPopup(caller);
+    this.popups.showExitPopup(caller);
   }
 
   private hideStatusBar(): void {
@@ -294,7 +293,7 @@ export class AppShell {
   }
 
   private showPointsToNotify(): void {
-    if (this.pointsToNotify !== 0 && this.scene_index !== 0) shellServices.header?.showPointsToNotify(this.pointsToNotify);
+    if (this.pointsToNotify !== 0 && this.scene_index !== 0) this.header.showPointsToNotify(this.pointsToNotify);
   }
 
   // ---- layers ----
