@@ -49,6 +49,15 @@ function emptyLists(): PartLists {
   return { map: [], zone: [], level: [] };
 }
 
+/** The next part off the queue, passing over names that are not parts; null once the queue is empty. */
+function takePart(queue: unknown[]): WorldMapPart | null {
+  while (queue.length > 0) {
+    const part = queue.shift();
+    if (isWorldMapPart(part)) return part;
+  }
+  return null;
+}
+
 /**
  * Ties a world map to the game: the registered root, lookups by part and id,
  * the lists of ids waiting for each action, and the staged pipelines.
@@ -211,8 +220,12 @@ class WorldMapManagerImpl {
    * queue ends the run: the stage's force flag is cleared and the callback runs.
    */
   private runListStage(action: ListAction, ...[queue, userId, callback, failure]: StageArgs): void {
-    const part = this.nextPart(action, queue, callback);
-    if (!part) return;
+    const part = takePart(queue);
+    if (!part) {
+      this.forceAction[action] = false;
+      callback?.();
+      return;
+    }
     const stage = this.listStages[action];
     const forced = this.forceAction[action];
     const whole = forced && stage.fetchesWholeWhenForced;
@@ -220,17 +233,6 @@ class WorldMapManagerImpl {
     const finish = (): void => this.finishPart(action, queue, part, ids, userId, callback, failure, whole);
     if (ids.length === 0 && !forced) finish();
     else stage.step(part, ids, userId, finish, () => failure?.());
-  }
-
-  /** Ends the run on an empty queue, else gives the next part (names that are not parts are passed over). */
-  private nextPart(action: ListAction, queue: unknown[], callback: Callback): WorldMapPart | null {
-    while (queue.length > 0) {
-      const part = queue.shift();
-      if (isWorldMapPart(part)) return part;
-    }
-    this.forceAction[action] = false;
-    callback?.();
-    return null;
   }
 
   /** After a part's step: hand its ids on, queue the part again when it was refilled meanwhile, go on. */
