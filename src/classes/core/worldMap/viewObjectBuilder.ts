@@ -4,8 +4,6 @@ import { WorldMapManager } from './worldMapManager';
 import type { WorldMapDataNode } from './worldMapManager';
 import type { WorldMapViewObject } from './worldMapTypes';
 
-export type { BuildHook } from './viewObjectHooks';
-
 /** Makes view objects; a game replaces the hooks it needs on its own instance. */
 export class ViewObjectBuilder {
   builderMap: HookTable = hookTable('build');

@@ -5,8 +5,6 @@ import type { WorldMapDataNode } from './worldMapManager';
 import { WorldMapViewManager } from './worldMapViewManager';
 import type { WorldMapViewObject } from './worldMapTypes';
 
-export type { ViewHook } from './viewObjectHooks';
-
 /** Aligns a view object with its data node; a game replaces the hooks it needs on its own instance. */
 export class ViewObjectSyncer {
   syncerMap: HookTable = hookTable('sync');
