@@ -67,28 +67,34 @@ export interface ShellServices {
   roundEngine: RoundEngineService | null;
 }
 
-function empty(): ShellServices {
+/** Named slots that modules fill in; read at each call, so a late registration is picked up. */
+export interface Slots<T extends object> {
+  readonly current: Readonly<T>;
+  /** Plugs values in (or out with null); slots not named keep their value. */
+  set(partial: Partial<T>): void;
+  /** Empties every slot (tests). */
+  reset(): void;
+}
+
+export function createSlots<T extends object>(empty: () => T): Slots<T> {
+  const current = empty();
   return {
-    audio: null,
-    animator: null,
-    gameServices: null,
-    facebook: null,
-    ads: null,
-    roundEngine: null,
+    current,
+    set: (partial) => void Object.assign(current, partial),
+    reset: () => void Object.assign(current, empty()),
   };
 }
 
-const current: ShellServices = empty();
+const services = createSlots<ShellServices>(() => ({
+  audio: null,
+  animator: null,
+  gameServices: null,
+  facebook: null,
+  ads: null,
+  roundEngine: null,
+}));
 
-/** The services in force; read at each call, so a late registration is picked up. */
-export const shellServices: Readonly<ShellServices> = current;
-
-/** Plugs services in (or out with null); slots not named keep their value. */
-export function setShellServices(partial: Partial<ShellServices>): void {
-  Object.assign(current, partial);
-}
-
-/** Empties every slot (tests). */
-export function resetShellServices(): void {
-  Object.assign(current, empty());
-}
+/** The services in force. */
+export const shellServices = services.current;
+export const setShellServices = services.set;
+export const resetShellServices = services.reset;

@@ -4,7 +4,7 @@
 
 import type { Node } from '../platform/scene';
 import { expose } from '../platform/testHandle';
-import { setShellServices, shellServices } from './shellServices';
+import { createSlots, setShellServices, shellServices } from './shellServices';
 import type { AdManagerService, AudioService } from './shellServices';
 
 /** The current rewarded-video offer of the ad manager. */
@@ -45,19 +45,12 @@ export interface ShellUiHooks {
   openProfile: (() => void) | null;
 }
 
-const hooks: ShellUiHooks = { reward: null, openProfile: null };
+const hooks = createSlots<ShellUiHooks>(() => ({ reward: null, openProfile: null }));
 
-/** The hooks in force; read at each call. */
-export const shellUiHooks: Readonly<ShellUiHooks> = hooks;
-
-export function setShellUiHooks(partial: Partial<ShellUiHooks>): void {
-  Object.assign(hooks, partial);
-}
-
-export function resetShellUiHooks(): void {
-  hooks.reward = null;
-  hooks.openProfile = null;
-}
+/** The hooks in force. */
+export const shellUiHooks = hooks.current;
+export const setShellUiHooks = hooks.set;
+export const resetShellUiHooks = hooks.reset;
 
 /** The ad manager in the `ads` slot, with whichever rewarded-video calls it offers. */
 export function videoAds(): (AdManagerService & Partial<RewardedVideoAds>) | null {
