@@ -90,9 +90,8 @@ function trackedList(createIfMissing: boolean): ElementNode[] | null {
   return fresh;
 }
 
-/** Per-pass scratch, reused so a pass allocates nothing per node. */
+/** Per-pass scratch, reused so a pass allocates no list of its own. */
 const foundScratch: Array<HTMLElement | null> = [];
-const styleScratch: CSSStyleDeclaration[] = [];
 
 /**
  * Makes every element of every screen and mirrors the sheets' computed geometry into the
@@ -180,7 +179,6 @@ class GameObjectFactory {
     if (!list || list.length === 0) return;
     const n = list.length;
     const found = foundScratch;
-    const styles = styleScratch;
     found.length = n;
 
     for (let i = 0; i < n; i++) {
@@ -190,18 +188,13 @@ class GameObjectFactory {
       if (el && !node.styleYetFlush) this.firstSync(node);
     }
 
-    for (let i = 0; i < n; i++) {
-      const el = found[i];
-      if (el) styles[i] = getComputedStyle(el);
-    }
-
     let kept = 0;
     for (let i = 0; i < n; i++) {
       const node = list[i];
       const el = found[i];
       if (el) {
-        const cs = styles[i];
-        // Reading all three in a row keeps the flush to the first read.
+        const cs = getComputedStyle(el);
+        // No writes between reads: the first read of the pass flushes, the rest reuse that layout.
         const m = parseTransform(cs.transform);
         const w = px(cs.width);
         const h = px(cs.height);
@@ -213,7 +206,6 @@ class GameObjectFactory {
     // Nodes created during the pass (none today) are kept after the ones visited.
     for (let i = n; i < list.length; i++) list[kept++] = list[i];
     list.length = kept;
-    styles.length = 0;
   }
 
   /** Marks the current screen's tracked nodes so the sheets' keyframe animations stand still. */
