@@ -7,7 +7,7 @@ import { expose } from './platform/testHandle';
 import { GameObject } from './classes/core/gameObject';
 import { LogError } from './classes/core/logError';
 import { Navigation } from './classes/core/navigation';
-import { GCMID, LocalStorage } from './classes/localStorage';
+import { GCMID, LocalStorage, USER_EXTRA_INFO } from './classes/localStorage';
 import { Server } from './classes/server';
 import { shellServices } from './classes/shellServices';
 import { createUtils, hasUtils, Utils } from './classes/utils';
@@ -63,7 +63,7 @@ function onToken(token: string): void {
         Server.doRequest(
           { func: 'getUserExtraInfo', userid: user.id },
           (extra) => {
-            if (extra.error === false && typeof extra.message === 'string') LocalStorage.set('user_extra_info', extra.message);
+            if (extra.error === false && typeof extra.message === 'string') LocalStorage.set(USER_EXTRA_INFO, extra.message);
           },
           false,
         );
