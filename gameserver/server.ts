@@ -107,6 +107,10 @@ export async function startGameServer(options: GameServerOptions = {}): Promise<
     store.save(text);
     saved = text;
   };
+  const rollback = (err: unknown): never => {
+    world.state = JSON.parse(saved) as WorldState;
+    throw err;
+  };
   /** Runs a change of the world and saves it; on any failure the world goes back to its last saved form. */
   const guarded = <T>(fn: () => T): T => {
     try {
@@ -114,8 +118,15 @@ export async function startGameServer(options: GameServerOptions = {}): Promise<
       persist();
       return out;
     } catch (err) {
-      world.state = JSON.parse(saved) as WorldState;
-      throw err;
+      return rollback(err);
+    }
+  };
+  /** The time-driven step. It runs before every request and mostly moves nothing, so it saves only when it did. */
+  const advance = (): void => {
+    try {
+      if (world.tick()) persist();
+    } catch (err) {
+      rollback(err);
     }
   };
 
@@ -141,7 +152,7 @@ export async function startGameServer(options: GameServerOptions = {}): Promise<
     }
     try {
       // Time-driven moves are kept even when the operation itself is refused.
-      guarded(() => world.tick());
+      advance();
       return guarded(() => {
         const out = op.run({ w: world, a: new Args(fields), signer });
         return out instanceof Reply ? success(out.result, out.extra) : success(out);
@@ -184,7 +195,7 @@ export async function startGameServer(options: GameServerOptions = {}): Promise<
       if (typeof input.advance === 'number') clock.advance(input.advance);
       if (input.freeze === true) clock.freeze();
       if (input.freeze === false) clock.unfreeze();
-      guarded(() => world.tick());
+      advance();
       sendJson(res, 200, { now: clock.now() });
     } else if (path === '/admin/disable' && typeof input.userid === 'number') {
       const user = world.findUser(input.userid);
@@ -258,7 +269,7 @@ export async function startGameServer(options: GameServerOptions = {}): Promise<
   const tickMs = options.tickMs ?? 1000;
   const timer = tickMs > 0 ? setInterval(() => {
     try {
-      guarded(() => world.tick());
+      advance();
     } catch (err) {
       log(`game server: tick failed: ${err instanceof Error ? err.message : String(err)}`);
     }
@@ -270,7 +281,7 @@ export async function startGameServer(options: GameServerOptions = {}): Promise<
     endpoint: origin + ENDPOINT_PATH,
     port: address.port,
     clock,
-    tick: () => guarded(() => { world.tick(); }),
+    tick: advance,
     setDisabled(userId, disabled) {
       guarded(() => {
         const user = world.findUser(userId);
