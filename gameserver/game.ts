@@ -434,8 +434,8 @@ export class World {
   tick(): boolean {
     const now = this.now();
     let changed = false;
-    const matches = Object.values(this.state.matches).sort((a, b) => a.id - b.id);
-    for (const m of matches) {
+    // Match ids are integer keys, which objects keep in ascending order: draws follow the ids without a sort.
+    for (const m of Object.values(this.state.matches)) {
       const plan = m.botPlan;
       // Moves fall at their own times, however late the tick that notices them.
       if (plan && m.state === 'pending' && now >= m.created + plan.acceptDelay && m.created + plan.acceptDelay <= m.dataEnd) {
