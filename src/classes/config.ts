@@ -139,8 +139,3 @@ export function getConfigRecord(): ConfigRecord {
   });
   return built;
 }
-
-/** Forgets the built record, so the next read builds it again (tests). */
-export function resetConfigRecord(): void {
-  built = null;
-}
