@@ -132,8 +132,11 @@ export function osc(wave: Wave, phase: number, freq: number): number {
 
 export type Instrument = (freq: number, hold: number, vel: number) => Buffer;
 
-function samples(sec: number): number {
-  return Math.max(1, Math.round(sec * RATE));
+/** `sec` seconds of sound (at least one sample), computed in order from the time of each sample. */
+function render(sec: number, at: (t: number) => number): Buffer {
+  const out = new Float32Array(Math.max(1, Math.round(sec * RATE)));
+  for (let i = 0; i < out.length; i++) out[i] = at(i / RATE);
+  return out;
 }
 
 function tone(
@@ -142,14 +145,11 @@ function tone(
   opts: { cutoff?: number; cutoffEnv?: number; q?: number; vibrato?: number; detune?: number; gain?: number } = {},
 ): Instrument {
   return (freq, hold, vel) => {
-    const n = samples(hold + env.r);
-    const out = new Float32Array(n);
     const lp = opts.cutoff ? new Biquad('lp', opts.cutoff, opts.q ?? 0.8) : null;
     let ph1 = 0;
     let ph2 = 0.37;
     const det = opts.detune ?? 0;
-    for (let i = 0; i < n; i++) {
-      const t = i / RATE;
+    return render(hold + env.r, (t) => {
       const vib = opts.vibrato ? 1 + opts.vibrato * Math.sin(2 * Math.PI * 5.5 * t) * Math.min(1, t * 3) : 1;
       const f = freq * vib;
       ph1 += f / RATE;
@@ -163,65 +163,50 @@ function tone(
         if (opts.cutoffEnv) lp.set(opts.cutoff! + opts.cutoffEnv * e);
         s = lp.run(s);
       }
-      out[i] = s * e * vel * (opts.gain ?? 1);
-    }
-    return out;
+      return s * e * vel * (opts.gain ?? 1);
+    });
   };
 }
 
 /** Plucked string (Karplus-Strong). */
 export function pluck(bright = 0.5, decay = 0.996): Instrument {
   return (freq, hold, vel) => {
-    const n = samples(hold + 0.6);
-    const out = new Float32Array(n);
     const period = Math.max(2, Math.round(RATE / freq));
     const line = new Float32Array(period);
     const r = rng(Math.round(freq * 1000));
     for (let i = 0; i < period; i++) line[i] = r() * 2 - 1;
     let idx = 0;
     let prev = 0;
-    for (let i = 0; i < n; i++) {
+    return render(hold + 0.6, (t) => {
       const cur = line[idx];
       const next = cur * (0.5 + bright * 0.5) + prev * (0.5 - bright * 0.5);
       prev = cur;
       line[idx] = next * decay;
       idx = (idx + 1) % period;
-      const t = i / RATE;
       const damp = t > hold ? Math.max(0, 1 - (t - hold) / 0.6) : 1;
-      out[i] = cur * vel * damp * 0.8;
-    }
-    return out;
+      return cur * vel * damp * 0.8;
+    });
   };
 }
 
 /** Two-operator FM bell or electric piano. */
 export function fm(ratio: number, index: number, env: Adsr, indexDecay = 3, gain = 0.8): Instrument {
-  return (freq, hold, vel) => {
-    const n = samples(hold + env.r);
-    const out = new Float32Array(n);
-    for (let i = 0; i < n; i++) {
-      const t = i / RATE;
+  return (freq, hold, vel) =>
+    render(hold + env.r, (t) => {
       const idx = index * Math.exp(-indexDecay * t);
       const m = Math.sin(2 * Math.PI * freq * ratio * t);
-      out[i] = Math.sin(2 * Math.PI * freq * t + idx * m) * adsr(t, hold, env) * vel * gain;
-    }
-    return out;
-  };
+      return Math.sin(2 * Math.PI * freq * t + idx * m) * adsr(t, hold, env) * vel * gain;
+    });
 }
 
 /** Wooden mallet: a sine with a quick fourth-harmonic click and an exponential decay. */
 export function marimba(decay = 6): Instrument {
-  return (freq, hold, vel) => {
-    const n = samples(Math.min(hold, 0.8) + 0.5);
-    const out = new Float32Array(n);
-    for (let i = 0; i < n; i++) {
-      const t = i / RATE;
+  return (freq, hold, vel) =>
+    render(Math.min(hold, 0.8) + 0.5, (t) => {
       const e = Math.exp(-decay * t) * Math.min(1, t * 400);
       const s = Math.sin(2 * Math.PI * freq * t) + 0.3 * Math.sin(2 * Math.PI * freq * 4 * t) * Math.exp(-30 * t);
-      out[i] = s * e * vel * 0.8;
-    }
-    return out;
-  };
+      return s * e * vel * 0.8;
+    });
 }
 
 /** Drawbar organ: a few sine partials with a slow tremolo. */
@@ -229,20 +214,16 @@ export function organ(drawbars: number[] = [1, 0.6, 0.4, 0.2]): Instrument {
   const mult = [1, 2, 3, 4, 6, 8];
   return (freq, hold, vel) => {
     const env: Adsr = { a: 0.01, d: 0.05, s: 0.9, r: 0.08 };
-    const n = samples(hold + env.r);
-    const out = new Float32Array(n);
     const norm = drawbars.reduce((a, b) => a + b, 0);
-    for (let i = 0; i < n; i++) {
-      const t = i / RATE;
+    return render(hold + env.r, (t) => {
       let s = 0;
       for (let k = 0; k < drawbars.length; k++) {
         const f = freq * mult[k];
         if (f < RATE * 0.45) s += drawbars[k] * Math.sin(2 * Math.PI * f * t);
       }
       const trem = 1 + 0.08 * Math.sin(2 * Math.PI * 6 * t);
-      out[i] = (s / norm) * trem * adsr(t, hold, env) * vel;
-    }
-    return out;
+      return (s / norm) * trem * adsr(t, hold, env) * vel;
+    });
   };
 }
 
@@ -250,19 +231,15 @@ export function organ(drawbars: number[] = [1, 0.6, 0.4, 0.2]): Instrument {
 export function flute(): Instrument {
   return (freq, hold, vel) => {
     const env: Adsr = { a: 0.06, d: 0.1, s: 0.8, r: 0.12 };
-    const n = samples(hold + env.r);
-    const out = new Float32Array(n);
     const bp = new Biquad('bp', freq * 2, 2);
     const r = rng(Math.round(freq));
     let ph = 0;
-    for (let i = 0; i < n; i++) {
-      const t = i / RATE;
+    return render(hold + env.r, (t) => {
       const f = freq * (1 + 0.006 * Math.sin(2 * Math.PI * 5 * t) * Math.min(1, t * 2));
       ph += f / RATE;
       const s = Math.sin(2 * Math.PI * ph) + 0.15 * Math.sin(4 * Math.PI * ph) + 0.08 * bp.run(r() * 2 - 1);
-      out[i] = s * adsr(t, hold, env) * vel * 0.8;
-    }
-    return out;
+      return s * adsr(t, hold, env) * vel * 0.8;
+    });
   };
 }
 
@@ -292,93 +269,60 @@ export type InstrumentName = keyof typeof instruments;
 // ---- drums --------------------------------------------------------------------------------------
 
 export function kick(vel = 1): Buffer {
-  const n = samples(0.35);
-  const out = new Float32Array(n);
   let ph = 0;
-  for (let i = 0; i < n; i++) {
-    const t = i / RATE;
+  return render(0.35, (t) => {
     const f = 45 + 110 * Math.exp(-t * 30);
     ph += f / RATE;
-    out[i] = Math.sin(2 * Math.PI * ph) * Math.exp(-t * 9) * vel;
-  }
-  return out;
+    return Math.sin(2 * Math.PI * ph) * Math.exp(-t * 9) * vel;
+  });
 }
 
 export function snare(vel = 1, seed = 7): Buffer {
-  const n = samples(0.22);
-  const out = new Float32Array(n);
   const r = rng(seed);
   const hp = new Biquad('hp', 1200, 0.7);
-  for (let i = 0; i < n; i++) {
-    const t = i / RATE;
+  return render(0.22, (t) => {
     const noise = hp.run(r() * 2 - 1) * Math.exp(-t * 18);
     const body = Math.sin(2 * Math.PI * 190 * t) * Math.exp(-t * 25);
-    out[i] = (0.7 * noise + 0.5 * body) * vel;
-  }
-  return out;
+    return (0.7 * noise + 0.5 * body) * vel;
+  });
 }
 
 export function clap(vel = 1, seed = 11): Buffer {
-  const n = samples(0.25);
-  const out = new Float32Array(n);
   const r = rng(seed);
   const bp = new Biquad('bp', 1500, 1.2);
-  for (let i = 0; i < n; i++) {
-    const t = i / RATE;
+  return render(0.25, (t) => {
     // Three quick bursts then a tail, as hands never meet at once.
     const burst = t < 0.03 ? (Math.floor(t / 0.01) % 2 === 0 ? 1 : 0.3) : Math.exp(-(t - 0.03) * 20);
-    out[i] = bp.run(r() * 2 - 1) * burst * vel * 1.4;
-  }
-  return out;
+    return bp.run(r() * 2 - 1) * burst * vel * 1.4;
+  });
 }
 
 export function hat(vel = 1, open = false, seed = 3): Buffer {
-  const len = open ? 0.25 : 0.05;
-  const n = samples(len);
-  const out = new Float32Array(n);
   const r = rng(seed);
   const hp = new Biquad('hp', 7000, 0.7);
-  for (let i = 0; i < n; i++) {
-    const t = i / RATE;
-    out[i] = hp.run(r() * 2 - 1) * Math.exp(-t * (open ? 14 : 70)) * vel * 0.6;
-  }
-  return out;
+  return render(open ? 0.25 : 0.05, (t) => hp.run(r() * 2 - 1) * Math.exp(-t * (open ? 14 : 70)) * vel * 0.6);
 }
 
 export function shaker(vel = 1, seed = 5): Buffer {
-  const n = samples(0.08);
-  const out = new Float32Array(n);
   const r = rng(seed);
   const bp = new Biquad('bp', 5500, 1.5);
-  for (let i = 0; i < n; i++) {
-    const t = i / RATE;
+  return render(0.08, (t) => {
     const e = Math.min(1, t * 80) * Math.exp(-t * 45);
-    out[i] = bp.run(r() * 2 - 1) * e * vel;
-  }
-  return out;
+    return bp.run(r() * 2 - 1) * e * vel;
+  });
 }
 
 export function rim(vel = 1): Buffer {
-  const n = samples(0.06);
-  const out = new Float32Array(n);
-  for (let i = 0; i < n; i++) {
-    const t = i / RATE;
-    out[i] = (Math.sin(2 * Math.PI * 1700 * t) + 0.5 * Math.sin(2 * Math.PI * 820 * t)) * Math.exp(-t * 90) * vel * 0.6;
-  }
-  return out;
+  return render(0.06, (t) => (Math.sin(2 * Math.PI * 1700 * t) + 0.5 * Math.sin(2 * Math.PI * 820 * t)) * Math.exp(-t * 90) * vel * 0.6);
 }
 
 export function tom(freq: number, vel = 1): Buffer {
-  const n = samples(0.3);
-  const out = new Float32Array(n);
   let ph = 0;
-  for (let i = 0; i < n; i++) {
-    const t = i / RATE;
+  return render(0.3, (t) => {
     const f = freq * (1 + 0.5 * Math.exp(-t * 25));
     ph += f / RATE;
-    out[i] = Math.sin(2 * Math.PI * ph) * Math.exp(-t * 12) * vel;
-  }
-  return out;
+    return Math.sin(2 * Math.PI * ph) * Math.exp(-t * 12) * vel;
+  });
 }
 
 // ---- mixing -------------------------------------------------------------------------------------
