@@ -5,6 +5,7 @@ import { expose } from '../platform/testHandle';
 import { LocalStorage } from './localStorage';
 import { Server } from './server';
 import type { RequestMap, RequestValue, ServerCallback } from './server';
+import { isRecord } from '../platform/isRecord';
 
 export const GOALS_DATA = 'goals_data';
 
@@ -30,10 +31,6 @@ export type GoalsData = Record<string, GoalMap>;
 
 export interface GoalDeps {
   doRequest(data: RequestMap, callback?: ServerCallback, animate?: boolean): void;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** A minigame or goal number as its digit text; anything else (such as "__proto__") is no key. */

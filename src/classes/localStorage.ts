@@ -1,5 +1,6 @@
 import { platform } from '../platform';
 import { expose } from '../platform/testHandle';
+import { isRecord } from '../platform/isRecord';
 
 /** The signed-in player, stored under `user_info`; its presence means someone is signed in. */
 export interface UserInfoRecord {
@@ -46,10 +47,6 @@ export const USER_INFO = 'user_info';
 export const USER_EXTRA_INFO = 'user_extra_info';
 export const USER_STATS = 'user_stats';
 export const GCMID = 'gcmid';
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /**
  * The one access to the persistent store. Reading never throws: a store the

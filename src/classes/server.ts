@@ -5,6 +5,7 @@ import { settings } from '../platform/settings';
 import { expose } from '../platform/testHandle';
 import type { HttpClient, HttpResponse } from '../platform/types';
 import { LocalStorage, USER_EXTRA_INFO, USER_STATS } from './localStorage';
+import { isRecord } from '../platform/isRecord';
 
 /** One form value; `undefined` is a member the caller named without a value. */
 export type RequestValue = string | number | boolean | null | undefined;
@@ -133,16 +134,12 @@ export function signBody(md5: (text: string) => string, hash: string, userId: st
   return `${userId}-${md5(md5(hash + body))}`;
 }
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** A success-status reply parsed to an envelope; null when the body is not a JSON object. */
 export function parseReply(res: HttpResponse): ServerReply | null {
   if (res.status < 200 || res.status > 299) return null;
   try {
     const v: unknown = JSON.parse(res.text);
-    return isObject(v) ? (v as ServerReply) : null;
+    return isRecord(v) ? (v as ServerReply) : null;
   } catch {
     return null;
   }
@@ -406,7 +403,7 @@ export class ServerLink {
             } catch {
               stats = null;
             }
-            const won = isObject(stats) ? wholeNumber(stats.matches_won) : null;
+            const won = isRecord(stats) ? wholeNumber(stats.matches_won) : null;
             const wonBefore = before ? wholeNumber(before.matches_won) : null;
             // With no earlier statistics any count above zero is new to the leaderboard.
             if (won !== null && (wonBefore === null ? won > 0 : won > wonBefore)) {

@@ -1,4 +1,5 @@
 import type { AdUnitIds, GameServiceIdTable, PlatformMode, Settings } from './types';
+import { isRecord } from './isRecord';
 
 export class SettingsError extends Error {
   constructor(message: string) {
@@ -49,17 +50,13 @@ export function defaultSettings(): Settings {
 
 type Json = Record<string, unknown>;
 
-function isObject(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 function text(v: unknown, where: string): string {
   if (typeof v !== 'string') throw new SettingsError(`settings.json: "${where}" must be a text`);
   return v;
 }
 
 function object(v: unknown, where: string): Json {
-  if (!isObject(v)) throw new SettingsError(`settings.json: "${where}" must be an object`);
+  if (!isRecord(v)) throw new SettingsError(`settings.json: "${where}" must be an object`);
   return v;
 }
 

@@ -1,6 +1,7 @@
 import type { Node } from '../../../platform/scene';
 import { Schedule } from '../schedule';
 import { getAnimationHost } from './animationHost';
+import { isRecord } from '../../../platform/isRecord';
 
 export type AnimationParams = Record<string, unknown>;
 export type AnimationCallback = (animation: BaseAnimation) => void;
@@ -37,10 +38,6 @@ export const MSG_BAD_DURATION = "La durata dell'animazione non è un numero";
 export const MSG_BAD_DELAY = "Il delay di inizio dell'animazione deve essere espresso in millisecondi";
 export const MSG_BAD_LOOP = 'Il setup del loop prevede come parametro un booleano, true o false';
 export const MSG_BAD_TIMES = "Il numero di cicli dell'effetto deve essere un intero";
-
-function isMap(v: unknown): v is AnimationParams {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function isAbsent(v: unknown): v is null | undefined {
   return v === undefined || v === null;
@@ -201,7 +198,7 @@ export class BaseAnimation {
   }
 
   setParams(params: unknown): void {
-    if (!isMap(params)) return;
+    if (!isRecord(params)) return;
     for (const key of Object.keys(params)) this.params[key] = params[key];
   }
 

@@ -4,6 +4,7 @@ import { Server } from '../../server';
 import type { RequestMap, ServerReply } from '../../server';
 import { hasUser, isWorldMapPart, toWholeNumber } from './worldMapIds';
 import type { WorldMapCallback, WorldMapLocalData, WorldMapPart, WorldMapServerRecord } from './worldMapTypes';
+import { isRecord } from '../../../platform/isRecord';
 
 /** What the store needs of the server link; tests plug in their own. */
 export interface WorldMapServerLink {
@@ -24,10 +25,6 @@ let link: WorldMapServerLink = defaultLink;
 export interface WorldMapStoredRead {
   data: WorldMapServerRecord[] | null;
   ids: unknown[] | undefined;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** The stored record of a part, or null; a malformed one reads as nothing stored. */

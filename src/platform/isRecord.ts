@@ -1,0 +1,4 @@
+/** An object read from JSON or storage that has named members: not null, not a list. */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
