@@ -13,6 +13,7 @@ import { Server } from './server';
 import type { RequestValue, ServerReply } from './server';
 import { shellUiHooks } from './shellUiHooks';
 import type { AppShell } from './utils';
+import { isRecord } from '../platform/isRecord';
 
 /** One card as the server sends it; every value a text. */
 export interface MatchCategory {
@@ -52,7 +53,7 @@ function parseJson(text: unknown): unknown {
 }
 
 function isCategory(v: unknown): v is MatchCategory {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
+  return isRecord(v);
 }
 
 /**
