@@ -1,6 +1,7 @@
 // The one constant configuration record. Sizes are the window's inner size when the record is
 // built (a desktop browser's screen is the monitor's, which would disagree with the stage).
 
+import { deepFreeze } from '../platform/deepFreeze';
 import { settings } from '../platform/settings';
 import type { GameServiceIdTable } from '../platform/types';
 
@@ -70,14 +71,6 @@ const SOUND_KEYS = ['yes', 'no', 'superyes', 'timer', 'premio', 'launch'];
 
 function emptyIds(): GameServiceIdTable {
   return { achievements: {}, leaderboards: {} };
-}
-
-function deepFreeze<T>(value: T): T {
-  if (value && typeof value === 'object') {
-    for (const v of Object.values(value)) deepFreeze(v);
-    Object.freeze(value);
-  }
-  return value;
 }
 
 /** Builds a configuration record for a screen of `width` x `height` layout pixels. */

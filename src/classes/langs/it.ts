@@ -1,4 +1,5 @@
-import { deepFreeze, numbered } from "./languagePack";
+import { deepFreeze } from "../../platform/deepFreeze";
+import { numbered } from "./languagePack";
 import type { LanguagePack } from "./languagePack";
 import { minigameEntry } from "./minigameEntry";
 

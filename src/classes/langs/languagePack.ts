@@ -365,14 +365,3 @@ export interface LanguagePack {
 export function numbered<T extends object>(entries: T): T {
   return Object.assign(Object.create(null) as T, entries);
 }
-
-/** Freezes a pack so that no reader can change texts other screens will read. */
-export function deepFreeze<T>(value: T): T {
-  if (typeof value === "object" && value !== null && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const key of Object.keys(value)) {
-      deepFreeze((value as Record<string, unknown>)[key]);
-    }
-  }
-  return value;
-}
