@@ -1,5 +1,5 @@
 // The game's sound effects, each a fraction of a second with a clear character.
-import { Biquad, RATE, edgeFade, fm, instruments, master, mixInto, mtof, reverb, rng } from './synth';
+import { Biquad, RATE, edgeFade, fm, instruments, master, mixInto, mtof, render, reverb, rng } from './synth';
 import type { Buffer } from './synth';
 
 function buffer(sec: number): Buffer {
@@ -17,13 +17,10 @@ function yes(): Buffer {
   const out = buffer(0.42);
   const blip = (midi: number, at: number): void => {
     const f = mtof(midi);
-    const n = Math.round(0.2 * RATE);
-    const b = new Float32Array(n);
-    for (let i = 0; i < n; i++) {
-      const t = i / RATE;
+    const b = render(0.2, (t) => {
       const e = Math.min(1, t * 300) * Math.exp(-t * 16);
-      b[i] = (Math.sin(2 * Math.PI * f * t) + 0.35 * Math.sin(2 * Math.PI * 2 * f * t) + 0.15 * Math.sin(2 * Math.PI * 3 * f * t)) * e;
-    }
+      return (Math.sin(2 * Math.PI * f * t) + 0.35 * Math.sin(2 * Math.PI * 2 * f * t) + 0.15 * Math.sin(2 * Math.PI * 3 * f * t)) * e;
+    });
     mixInto(out, b, Math.round(at * RATE));
   };
   blip(84, 0);
@@ -33,12 +30,10 @@ function yes(): Buffer {
 
 /** Wrong answer: a low, falling buzz. */
 function no(): Buffer {
-  const out = buffer(0.5);
   const lp = new Biquad('lp', 900, 1.5);
   let p1 = 0;
   let p2 = 0;
-  for (let i = 0; i < out.length; i++) {
-    const t = i / RATE;
+  const out = render(0.5, (t) => {
     const f = 130 * (1 - 0.25 * (t / 0.5));
     p1 += f / RATE;
     p2 += (f * 1.02) / RATE;
@@ -47,8 +42,8 @@ function no(): Buffer {
     // Two pulses, a "nuh-uh".
     const gate = t < 0.17 || t > 0.22 ? 1 : 0.15;
     lp.set(500 + 700 * Math.exp(-t * 4));
-    out[i] = lp.run(saw * 0.5) * e * gate;
-  }
+    return lp.run(saw * 0.5) * e * gate;
+  });
   return finish(out, 0, 0.75);
 }
 
@@ -67,15 +62,13 @@ function superyes(): Buffer {
 
 /** Timer alarm: one crisp wooden tick. */
 function timer(): Buffer {
-  const out = buffer(0.12);
   const r = rng(42);
   const bp = new Biquad('bp', 3200, 4);
-  for (let i = 0; i < out.length; i++) {
-    const t = i / RATE;
+  const out = render(0.12, (t) => {
     const click = bp.run(r() * 2 - 1) * Math.exp(-t * 120);
     const body = Math.sin(2 * Math.PI * 1800 * t) * Math.exp(-t * 60) + 0.5 * Math.sin(2 * Math.PI * 900 * t) * Math.exp(-t * 45);
-    out[i] = 0.6 * click + 0.5 * body;
-  }
+    return 0.6 * click + 0.5 * body;
+  });
   return finish(out, 0, 0.8);
 }
 
@@ -99,16 +92,14 @@ function premio(): Buffer {
 
 /** Cannon, throw or bounce: a quick rising whoosh of filtered noise. */
 function launch(): Buffer {
-  const out = buffer(0.6);
   const r = rng(77);
   const bp = new Biquad('bp', 300, 2.5);
-  for (let i = 0; i < out.length; i++) {
-    const t = i / RATE;
+  const out = render(0.6, (t) => {
     const k = t / 0.6;
     bp.set(300 + 3500 * Math.sin((Math.PI / 2) * Math.min(1, k * 1.4)), 2.5);
     const e = Math.sin(Math.PI * Math.min(1, k)) ** 1.5;
-    out[i] = bp.run(r() * 2 - 1) * e * 1.5;
-  }
+    return bp.run(r() * 2 - 1) * e * 1.5;
+  });
   return finish(out, 0.15, 0.8);
 }
 

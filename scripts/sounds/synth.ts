@@ -133,7 +133,7 @@ export function osc(wave: Wave, phase: number, freq: number): number {
 export type Instrument = (freq: number, hold: number, vel: number) => Buffer;
 
 /** `sec` seconds of sound (at least one sample), computed in order from the time of each sample. */
-function render(sec: number, at: (t: number) => number): Buffer {
+export function render(sec: number, at: (t: number) => number): Buffer {
   const out = new Float32Array(Math.max(1, Math.round(sec * RATE)));
   for (let i = 0; i < out.length; i++) out[i] = at(i / RATE);
   return out;
