@@ -3,8 +3,8 @@
 
 import { expose } from '../platform/testHandle';
 import { LocalStorage } from './localStorage';
-import { Server } from './server';
-import type { RequestMap, RequestValue, ServerCallback } from './server';
+import { sendRequest } from './server';
+import type { RequestValue, SendRequest } from './server';
 import { isRecord } from '../platform/isRecord';
 
 export const GOALS_DATA = 'goals_data';
@@ -30,7 +30,7 @@ export type GoalMap = Record<string, GoalRecord>;
 export type GoalsData = Record<string, GoalMap>;
 
 export interface GoalDeps {
-  doRequest(data: RequestMap, callback?: ServerCallback, animate?: boolean): void;
+  doRequest: SendRequest;
 }
 
 /** A minigame or goal number as its digit text; anything else (such as "__proto__") is no key. */
@@ -60,7 +60,7 @@ export class GoalService {
   private readonly deps: GoalDeps;
 
   constructor(deps: Partial<GoalDeps> = {}) {
-    this.deps = { doRequest: deps.doRequest ?? ((data, callback, animate) => Server.doRequest(data, callback, animate)) };
+    this.deps = { doRequest: deps.doRequest ?? sendRequest };
   }
 
   /** Fetches the goals of one minigame, or of all when none is given, and stores them. */

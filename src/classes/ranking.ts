@@ -2,8 +2,8 @@
 
 import { expose } from '../platform/testHandle';
 import { LocalStorage } from './localStorage';
-import { Server } from './server';
-import type { RequestMap, ServerCallback } from './server';
+import { sendRequest } from './server';
+import type { SendRequest } from './server';
 
 export interface RankRecapEntry {
   /** A number, or "-" for an empty row. */
@@ -23,14 +23,14 @@ export interface RankRecap {
 export type RankRecapCallback<L> = (layer: L, gameId: number | string, recap: RankRecap | null) => void;
 
 export interface RankingDeps {
-  doRequest(data: RequestMap, callback?: ServerCallback, animate?: boolean): void;
+  doRequest: SendRequest;
 }
 
 export class RankingService {
   private readonly deps: RankingDeps;
 
   constructor(deps: Partial<RankingDeps> = {}) {
-    this.deps = { doRequest: deps.doRequest ?? ((data, callback, animate) => Server.doRequest(data, callback, animate)) };
+    this.deps = { doRequest: deps.doRequest ?? sendRequest };
   }
 
   /** Calls back with the recap, or with null when the server answers with an error. */

@@ -3,8 +3,8 @@
 
 import { expose } from '../platform/testHandle';
 import { LocalStorage } from './localStorage';
-import { Server } from './server';
-import type { RequestMap, RequestValue, ServerCallback } from './server';
+import { Server, sendRequest } from './server';
+import type { RequestValue, SendRequest } from './server';
 import { setShellUiHooks } from './shellUiHooks';
 import type { RewardService } from './shellUiHooks';
 import { hasUtils, Utils } from './utils';
@@ -30,7 +30,7 @@ export interface RewardHeader {
 
 export interface RewardDeps {
   header: RewardHeader;
-  doRequest(data: RequestMap, callback?: ServerCallback, animate?: boolean): void;
+  doRequest: SendRequest;
 }
 
 const shellHeader: RewardHeader = {
@@ -64,7 +64,7 @@ export class RewardManager implements RewardService {
   constructor(deps: Partial<RewardDeps> = {}) {
     this.deps = {
       header: deps.header ?? shellHeader,
-      doRequest: deps.doRequest ?? ((data, callback, animate) => Server.doRequest(data, callback, animate)),
+      doRequest: deps.doRequest ?? sendRequest,
     };
   }
 

@@ -456,4 +456,10 @@ function wholeNumber(v: unknown): number | null {
 /** The one game-server link of the app. */
 export const Server = new ServerLink();
 
+/** How a service queues a request: the shared link by default, a fake in tests. */
+export type SendRequest = (data: RequestMap, callback?: ServerCallback, animate?: boolean) => void;
+
+/** Queues through the shared link with its default time-out and unbounded retries. */
+export const sendRequest: SendRequest = (data, callback, animate) => Server.doRequest(data, callback, animate);
+
 expose('Server', Server);

@@ -3,8 +3,8 @@
 
 import { expose } from '../../platform/testHandle';
 import { LocalStorage } from '../localStorage';
-import { Server } from '../server';
-import type { RequestMap, ServerCallback } from '../server';
+import { sendRequest } from '../server';
+import type { SendRequest } from '../server';
 import { gameServices } from './gameServices';
 import type { GameServices } from './gameServices';
 
@@ -26,7 +26,7 @@ export interface AchievementsDeps {
     | 'unlockAchievement'
     | 'sendRecordForLeaderboard'
   >;
-  doRequest(data: RequestMap, callback?: ServerCallback, animate?: boolean): void;
+  doRequest: SendRequest;
 }
 
 interface QueuedUnlock {
@@ -71,7 +71,7 @@ export class AchievementsService {
   constructor(deps: Partial<AchievementsDeps> = {}) {
     this.deps = {
       services: deps.services ?? gameServices,
-      doRequest: deps.doRequest ?? ((data, callback, animate) => Server.doRequest(data, callback, animate)),
+      doRequest: deps.doRequest ?? sendRequest,
     };
   }
 

@@ -4,8 +4,8 @@
 import { platform } from '../../platform';
 import { expose } from '../../platform/testHandle';
 import type { GameServicePlayer as PluginPlayer, GameServiceIdTable, GameServicesPlugin } from '../../platform/types';
-import { Server } from '../server';
-import type { RequestMap, ServerCallback } from '../server';
+import { sendRequest } from '../server';
+import type { SendRequest } from '../server';
 import { setShellServices } from '../shellServices';
 
 export type DeviceClass = 'android' | 'ios';
@@ -67,13 +67,13 @@ export type LoginButton = { element: HTMLElement } | HTMLElement;
 export interface GameServicesDeps {
   plugin(): GameServicesPlugin | null;
   device(): DeviceClass | null;
-  doRequest(data: RequestMap, callback?: ServerCallback, animate?: boolean): void;
+  doRequest: SendRequest;
 }
 
 const defaultDeps: GameServicesDeps = {
   plugin: () => platform.gameServices,
   device: () => deviceClass(),
-  doRequest: (data, callback, animate) => Server.doRequest(data, callback, animate),
+  doRequest: sendRequest,
 };
 
 interface Slot<A extends unknown[]> {

@@ -7,8 +7,8 @@ import { expose } from '../../../platform/testHandle';
 import type { SocialLoginResponse, SocialLoginService } from '../../../platform/types';
 import { Langs } from '../../langs/langs';
 import type { LanguagePack } from '../../langs/langs';
-import { Server } from '../../server';
-import type { RequestMap, ServerCallback } from '../../server';
+import { sendRequest } from '../../server';
+import type { SendRequest } from '../../server';
 import { setShellServices } from '../../shellServices';
 import { hasUtils, Utils } from '../../utils';
 
@@ -21,7 +21,7 @@ export type Callback<T = unknown> = (answer: T) => void;
 
 export interface FacebookDeps {
   plugin(): SocialLoginService | null;
-  doRequest(data: RequestMap, callback?: ServerCallback, animate?: boolean): void;
+  doRequest: SendRequest;
   lang(): LanguagePack;
   appId(): string;
   pageUrl(): string;
@@ -30,7 +30,7 @@ export interface FacebookDeps {
 
 const defaultDeps: FacebookDeps = {
   plugin: () => platform.socialLogin,
-  doRequest: (data, callback, animate) => Server.doRequest(data, callback, animate),
+  doRequest: sendRequest,
   lang: () => (hasUtils() ? Utils.getLang() : Langs('EN')),
   appId: () => settings.facebookAppId,
   pageUrl: () => settings.facebookPageUrl,
