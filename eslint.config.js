@@ -10,7 +10,7 @@ const noMarkupWrites = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'gameserver/data/**', '.vitest-attachments/**'] },
+  { ignores: ['dist/**', 'dist-*/**', 'test-results-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'gameserver/data/**', '.vitest-attachments/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -22,7 +22,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['scripts/**', 'gameserver/**/*.test.ts', 'e2e/**', '*.config.ts', '**/*.bench.ts', '**/*.bench.browser.ts'],
+    files: ['tools/**', 'gameserver/**/*.test.ts', 'e2e/**', '*.config.ts', '**/*.bench.ts', '**/*.bench.browser.ts'],
     rules: { 'no-console': 'off' },
   },
 );

@@ -1,6 +1,6 @@
 import { type TestProjectInlineConfiguration, defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
-import { chromiumArgs, findChromium } from './scripts/chromium.ts';
+import { chromiumArgs, findChromium } from './tools/chromium.ts';
 
 /** A project run in headless Chromium at the phone's size; the bench config uses it too. */
 export function browserProject(name: string, include: string[], extraArgs: string[] = []): TestProjectInlineConfiguration {
@@ -29,7 +29,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'gameserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'gameserver/**/*.test.ts', 'tools/**/*.test.ts'],
           exclude: ['**/*.browser.test.ts', 'node_modules/**'],
         },
       },

@@ -6,11 +6,17 @@ import { Server } from './classes/server';
 import { Achievements } from './classes/core/achievements';
 import { gameServices } from './classes/core/gameServices';
 import { Reward } from './classes/reward';
+import { registry } from './classes/registry';
+import { SCENES } from './scripts/scenes';
+import { GAMES } from './scripts/games';
 // These modules plug themselves into the shell's service slots when loaded.
 import './classes/core/animator';
 import './classes/core/audioManager';
 import './classes/core/adManager';
 import './classes/core/service/facebookService';
+
+for (const [n, cls] of SCENES) registry.registerScene(n, cls);
+for (const [n, cls] of GAMES) registry.registerGame(n, cls);
 
 // The record refreshes of the server link update the header, the leaderboard and the game-service id.
 Server.setRefreshHooks({

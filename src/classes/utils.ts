@@ -25,6 +25,7 @@ import { errorMessage, Langs, minigameTexts } from './langs/langs';
 import type { LanguagePack } from './langs/langs';
 import { LocalStorage } from './localStorage';
 import { SharedPopups } from './popups';
+import { runLeaveHooks } from './leaveHooks';
 import { FALLBACK_SCENE, registry, toIndex } from './registry';
 import type { Dashboard, GameParams, MinigameInstance, SceneInstance, SceneParams } from './registry';
 import { Server } from './server';
@@ -213,6 +214,7 @@ export class AppShell {
   // ---- screen changes ----
 
   loadScene(sceneIndex: number | string, params?: SceneParams): void {
+    runLeaveHooks();
     Schedule.flushAll();
     shellServices.animator?.releaseAllAnimation();
     Collector.flushData();
@@ -238,6 +240,7 @@ export class AppShell {
   }
 
   loadGame(gameIndex: number | string, params: GameParams = {}, tournament?: unknown): void {
+    runLeaveHooks();
     Schedule.flushAll();
     Collector.flushData();
     ScrollerRegistry.flushAll();

@@ -1,5 +1,5 @@
 // Renders the game's music and effects and encodes them to MP3 into public/sounds.
-// Needs Debian's `lame` (apt-get install -y lame). Run: npx tsx scripts/sounds/build.ts [name ...]
+// Needs Debian's `lame` (apt-get install -y lame). Run: npx tsx tools/sounds/build.ts [name ...]
 // The files are committed; nothing regenerates them at build or test time.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';

@@ -1,6 +1,6 @@
 // Renders the game's artwork (art.ts) into public/images/: SVG drawn by headless Chromium
 // into PNG, and the spinner's frames into an animated GIF.
-// Run: npx tsx scripts/images/generate.ts
+// Run: npx tsx tools/images/generate.ts
 
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';

@@ -1,0 +1,6 @@
+// Every screen class by its number. The scene loader finds `Scene` + n here; add a screen by
+// adding its pair.
+
+import type { SceneClass } from '../../classes/registry';
+
+export const SCENES: ReadonlyArray<readonly [number, SceneClass]> = [];
