@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import 'animate.css/animate.compat.css';
 import '../css/coreAnimations.css';
-import { ManualClock, Node, clock, scheduler } from '../platform/scene';
+import { ManualClock, Node, clock } from '../platform/scene';
+import { stepFrames } from '../platform/scene/stepFrames.testutil';
 import { Navigation } from './core/navigation';
 import { finger } from './core/pointerDriver.testutil';
 import { LocalStorage } from './localStorage';
@@ -153,12 +154,7 @@ describe('header taps', () => {
 
 describe('tap feedback', () => {
   let time: ManualClock;
-  const frames = (ms: number): void => {
-    for (let t = 0; t < ms; t += 10) {
-      time.advance(10);
-      scheduler.tick();
-    }
-  };
+  const frames = (ms: number): void => stepFrames(time, ms);
 
   beforeEach(() => {
     time = new ManualClock(0);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node, fadeTo, moveBy, scheduler } from '../../platform/scene';
 import type { ManualClock } from '../../platform/scene';
+import { stepFrames } from '../../platform/scene/stepFrames.testutil';
 import { shellServices } from '../shellServices';
 import { setUpStage, tearDownStage } from './animation/animationStage.testutil';
 import type { BaseAnimation } from './animation/baseAnimation';
@@ -15,12 +16,7 @@ beforeEach(() => ({ time, node } = setUpStage()));
 afterEach(() => tearDownStage(node));
 
 /** Advances the stepped clock to `ms` in 10 ms frames. */
-function until(ms: number): void {
-  while (time.now() < ms) {
-    time.advance(10);
-    scheduler.tick();
-  }
-}
+const until = (ms: number): void => stepFrames(time, ms - time.now());
 
 function classes(n: Node = node): string[] {
   return [...n.element.classList].sort();

@@ -21,6 +21,7 @@ import { ManualClock, clock } from './clock';
 import { LayerNode } from './layerNode';
 import { Node } from './node';
 import { scheduler } from './scheduler';
+import { stepFrames } from './stepFrames.testutil';
 
 let time: ManualClock;
 
@@ -35,12 +36,7 @@ afterEach(() => {
   clock.reset();
 });
 
-function frames(ms: number, frameMs = 10): void {
-  for (let t = 0; t < ms; t += frameMs) {
-    time.advance(frameMs);
-    scheduler.tick();
-  }
-}
+const frames = (ms: number): void => stepFrames(time, ms);
 
 function box(): Node {
   const n = new Node();

@@ -6,6 +6,7 @@ import { Director } from './director';
 import { installStageCss } from './fixture.browser';
 import { SceneNode } from './sceneNode';
 import { scheduler } from './scheduler';
+import { stepFrames } from './stepFrames.testutil';
 
 const VIEW = { width: 390, height: 844 };
 let removeCss: () => void;
@@ -218,10 +219,7 @@ describe('scenes, layout mark and stats', () => {
     const d = make(document.body, VIEW.width, VIEW.height);
     d.setDisplayStats(true);
     expect(d.element.querySelector('.director_stats')).not.toBeNull();
-    for (let i = 0; i < 40; i++) {
-      time.advance(16);
-      scheduler.tick();
-    }
+    stepFrames(time, 40 * 16, 16);
     expect(d.element.querySelector('.director_stats')?.textContent).toBe('FPS 63');
     d.setDisplayStats(false);
     expect(d.element.querySelector('.director_stats')).toBeNull();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock, clock } from './clock';
 import { scheduler } from './scheduler';
+import { stepFrames } from './stepFrames.testutil';
 
 let time: ManualClock;
 
@@ -15,14 +16,7 @@ afterEach(() => {
   clock.reset();
 });
 
-/** Steps the clock frame by frame up to `until` (relative to now), ticking every `frameMs`. */
-function run(until: number, frameMs = 16): void {
-  const end = time.now() + until;
-  while (time.now() + frameMs <= end) {
-    time.advance(frameMs);
-    scheduler.tick();
-  }
-}
+const run = (ms: number, frameMs = 16): void => stepFrames(time, ms, frameMs);
 
 describe('timing under a stepped clock', () => {
   it('a once call runs on the first frame at or after its due time, with the elapsed time, and only once', () => {

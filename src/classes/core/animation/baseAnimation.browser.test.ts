@@ -1,8 +1,9 @@
 import 'animate.css/animate.compat.css';
 import '../../../css/coreAnimations.css';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Node, scheduler } from '../../../platform/scene';
+import { Node } from '../../../platform/scene';
 import type { ManualClock } from '../../../platform/scene';
+import { stepFrames } from '../../../platform/scene/stepFrames.testutil';
 import { Animator } from '../animator';
 import { createAnimation } from './baseAnimation';
 import type { AnimationClass, BaseAnimation } from './baseAnimation';
@@ -98,10 +99,7 @@ describe('LightboxPopup', () => {
     const first = p.children[0].element;
     expect([...p.element.classList].sort()).toEqual(['animated', 'fadeIn', 'open']);
     expect(first.classList.contains('lightbox')).toBe(true);
-    for (let t = 0; t < 300; t += 10) {
-      time.advance(10);
-      scheduler.tick();
-    }
+    stepFrames(time, 300);
     expect([...p.element.classList].sort()).toEqual(['animated', 'open']);
     Animator.stopCssAnimation(id, true);
     expect([...p.element.classList]).toEqual([]);
