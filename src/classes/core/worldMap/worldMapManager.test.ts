@@ -241,13 +241,34 @@ describe('list stages', () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
-  it('a set flag with waiting ids handles just those ids, and animate drops them', () => {
+  it('a set flag with waiting ids handles every stored element as well, and animate drops the waiting ones', () => {
     M.addElementsToAnimateViewList('level', [4, 6]);
     M.setForceAction('animateView', true);
     M.performAnimateActions(['level'], '42');
-    expect(hooks).toEqual(['animate level 4']);
+    // 6 has no node, so nothing animates it; every stored level does get its pass.
+    expect(hooks).toEqual([1, 2, 3, 4, 5].map((id) => `animate level ${id}`));
     expect(M.actionsList.animateView.level).toEqual([]);
     expect(M.forceAction.animateView).toBe(false);
+  });
+
+  it('a forced update view re-syncs every stored level and hands on only the waiting ones', () => {
+    M.addElementsToUpdateViewList('level', [2]);
+    M.setForceAction('updateView', true);
+    const { done } = calls();
+    M.updateView(['level'], '42', done);
+    expect(hooks).toEqual([1, 2, 3, 4, 5].map((id) => `sync level ${id}`));
+    expect(M.actionsList.updateView.level).toEqual([]);
+    expect(M.actionsList.animateView.level).toEqual([2]);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('a forced update data refreshes every stored level, waiting or not', () => {
+    storeAll('level', [record(1, { obiettivi: '3' }), record(5, { obiettivi: '4' })]);
+    M.addElementsToUpdateDataList('level', [5]);
+    M.setForceAction('updateData', true);
+    M.updateData(['level'], '42');
+    expect([M.getLevel(1)!.details, M.getLevel(5)!.details]).toEqual([{ obiettivi: '3' }, { obiettivi: '4' }]);
+    expect(M.actionsList.updateView.level).toEqual([5]);
   });
 
   it('without a root only hands ids on', () => {

@@ -49,6 +49,20 @@ function emptyLists(): PartLists {
   return { map: [], zone: [], level: [] };
 }
 
+/**
+ * What a forced stage handles: every stored element of the part, then the waiting ids not among
+ * them, so a forced pass reaches every element and still hands the waiting ones on.
+ */
+function storedAndWaiting(part: WorldMapPart, waiting: readonly number[]): number[] {
+  const stored = WorldMapDataManager.getUserDataFromLocalStorage(part).ids ?? [];
+  const out: number[] = [];
+  for (const raw of [...stored, ...waiting]) {
+    const n = toWholeNumber(raw);
+    if (n !== null && !out.includes(n)) out.push(n);
+  }
+  return out;
+}
+
 /** The next part off the queue, passing over names that are not parts; null once the queue is empty. */
 function takePart(queue: unknown[]): WorldMapPart | null {
   while (queue.length > 0) {
@@ -229,7 +243,8 @@ class WorldMapManagerImpl {
     const stage = this.listStages[action];
     const forced = this.forceAction[action];
     const whole = forced && stage.fetchesWholeWhenForced;
-    const ids = whole ? [] : [...this.actionsList[action][part]];
+    const waiting = this.actionsList[action][part];
+    const ids = whole ? [] : forced ? storedAndWaiting(part, waiting) : [...waiting];
     const finish = (): void => this.finishPart(action, queue, part, ids, userId, callback, failure, whole);
     if (ids.length === 0 && !forced) finish();
     else stage.step(part, ids, userId, finish, () => failure?.());
