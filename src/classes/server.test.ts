@@ -390,6 +390,52 @@ describe('reply outcomes', () => {
   });
 });
 
+describe('a request whose body cannot be built', () => {
+  const hostile: [string, unknown][] = [
+    ['an object with an own toString that is no function', { toString: 0 }],
+    ['an object whose toString throws', { toString: () => { throw new Error('no text'); } }],
+    ['a plain object', { a: 1 }],
+    ['a list', [1, 2]],
+    ['a symbol', Symbol('s')],
+  ];
+
+  it.each(hostile)('%s fails alone: give-up outcome once, one report, the rest of the pass sent', async (_what, bad) => {
+    const reports: unknown[] = [];
+    link = new ServerLink({ reportError: (err) => reports.push(err) });
+    link.setEndpoint(url);
+    link.hash = 'h';
+    handler = (s) => ok(JSON.stringify(s.func));
+    const calls: [string, ServerReply][] = [];
+    const named = (name: string) => (r: ServerReply): void => {
+      calls.push([name, r]);
+    };
+    link.doRequest({ func: 'before' }, named('before'), false);
+    link.doRequest({ func: 'broken', userid: 1, avatar: bad as string }, named('broken'));
+    link.doRequest({ func: 'after' }, named('after'), false);
+    link.pump();
+    expect(calls).toEqual([['broken', {}]]);
+    expect(link.pipe).toHaveLength(0);
+    await pumpUntil(() => calls.length === 3);
+    await idlePasses();
+    expect(calls.map(([n]) => n).sort()).toEqual(['after', 'before', 'broken']);
+    expect(seen.map((s) => s.func).sort()).toEqual(['after', 'before']);
+    expect(reports).toHaveLength(1);
+    expect(reports[0]).toBeInstanceOf(Error);
+  });
+
+  it('a callback that throws on the give-up outcome is reported too and stops nothing', async () => {
+    const reports: unknown[] = [];
+    link = new ServerLink({ reportError: (err) => reports.push(err) });
+    link.setEndpoint(url);
+    link.doRequest({ func: 'broken', v: { toString: 0 } as unknown as string }, () => {
+      throw new Error('caller fault');
+    }, false);
+    link.doRequest({ func: 'after' }, record, false);
+    await pumpUntil(() => replies.length === 1);
+    expect(reports.map((e) => (e as Error).message)).toEqual([expect.any(String), 'caller fault']);
+  });
+});
+
 describe('pump scheduling', () => {
   it('runs one pass at once and then one every 32 ms on the framework scheduler', async () => {
     const manual = new ManualClock(1000);

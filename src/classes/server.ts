@@ -5,7 +5,7 @@ import { settings } from '../platform/settings';
 import { expose } from '../platform/testHandle';
 import type { HttpClient, HttpResponse } from '../platform/types';
 import { LocalStorage, USER_EXTRA_INFO, USER_STATS } from './localStorage';
-import { isRecord } from '../platform/isRecord';
+import { parseJson, readInt, readRecord, readText } from './serverValues';
 
 /** One form value; `undefined` is a member the caller named without a value. */
 export type RequestValue = string | number | boolean | null | undefined;
@@ -82,6 +82,8 @@ export interface RefreshHooks {
 export interface ServerDeps {
   http: HttpClient;
   md5(text: string): string;
+  /** Where a fault of the link's own work goes; the page's error handler unless given. */
+  reportError(err: unknown): void;
 }
 
 export const PUMP_INTERVAL_MS = 32;
@@ -97,7 +99,10 @@ export function valueText(value: RequestValue): string {
   if (value === undefined) return '';
   if (value === null) return 'null';
   if (typeof value === 'boolean') return value ? 'true' : 'false';
-  return String(value);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
+  // An object or a function (a server value passed on unread) has no form text of its own.
+  throw new TypeError(`A request value of kind ${typeof value} cannot be sent`);
 }
 
 /**
@@ -139,7 +144,7 @@ export function parseReply(res: HttpResponse): ServerReply | null {
   if (res.status < 200 || res.status > 299) return null;
   try {
     const v: unknown = JSON.parse(res.text);
-    return isRecord(v) ? (v as ServerReply) : null;
+    return (readRecord(v) as ServerReply | undefined) ?? null;
   } catch {
     return null;
   }
@@ -238,14 +243,32 @@ export class ServerLink {
     const batch = this.pipe.splice(0, this.pipe.length);
     let userId = LocalStorage.getUserId();
     for (const request of batch) {
-      const body = buildBody(request.data);
+      let body: string;
       const headers: Record<string, string> = {};
-      // Signed at each sending, so a request queued before the hash was known is signed when re-sent.
-      if (this.#hash !== '') {
-        userId ??= LocalStorage.getUserId();
-        if (userId !== null) headers.Hash = signBody((t) => this.md5(t), this.#hash, userId, body);
+      try {
+        body = buildBody(request.data);
+        // Signed at each sending, so a request queued before the hash was known is signed when re-sent.
+        if (this.#hash !== '') {
+          userId ??= LocalStorage.getUserId();
+          if (userId !== null) headers.Hash = signBody((t) => this.md5(t), this.#hash, userId, body);
+        }
+      } catch (err) {
+        // Already out of the queue: it fails alone and is not re-sent, so the rest of this pass still goes.
+        this.giveUp(request, err);
+        continue;
       }
       this.sendOne(request, body, headers);
+    }
+  }
+
+  /** A request that can never be sent: the give-up outcome to its caller, the fault to the page's handler. */
+  private giveUp(request: ServerRequest, err: unknown): void {
+    const report = this.#deps.reportError ?? rethrowLater;
+    report(err);
+    try {
+      request.callback({});
+    } catch (callbackErr) {
+      report(callbackErr);
     }
   }
 
@@ -397,16 +420,10 @@ export class ServerLink {
         if (reply.error === false) {
           this.setCache(b, reply);
           if (typeof reply.message === 'string') {
-            let stats: unknown;
-            try {
-              stats = JSON.parse(reply.message);
-            } catch {
-              stats = null;
-            }
-            const won = isRecord(stats) ? wholeNumber(stats.matches_won) : null;
-            const wonBefore = before ? wholeNumber(before.matches_won) : null;
+            const won = readInt(readRecord(parseJson(reply.message))?.matches_won);
+            const wonBefore = readInt(before?.matches_won);
             // With no earlier statistics any count above zero is new to the leaderboard.
-            if (won !== null && (wonBefore === null ? won > 0 : won > wonBefore)) {
+            if (won !== undefined && (wonBefore === undefined ? won > 0 : won > wonBefore)) {
               this.#refresh?.setLeaderboardScore(1, won);
             }
             LocalStorage.set(USER_STATS, reply.message);
@@ -420,11 +437,13 @@ export class ServerLink {
 
   /** Attaches a game-service player to the account, then refreshes `user_extra_info`. */
   setGameServiceId(userId: string | number | null | undefined, playerId: string | null | undefined, callback?: () => void): void {
-    if (userId === null || userId === undefined || userId === '') return;
-    if (playerId === null || playerId === undefined || playerId === '') return;
+    // Both come from plug-ins and stored records: only a text or a number is sent.
+    const user = readText(userId);
+    const player = readText(playerId);
+    if (!user || !player) return;
     const field = this.#refresh?.getDevice() === 'ios' ? 'game_center_id' : 'google_play_id';
-    const update: Record<string, RequestValue> = { func: 'updateUserExtraInfo', userid: userId };
-    update[field] = String(playerId).replace(':', '_');
+    const update: Record<string, RequestValue> = { func: 'updateUserExtraInfo', userid: user };
+    update[field] = player.replace(':', '_');
     this.doRequest(
       update,
       (reply) => {
@@ -433,7 +452,7 @@ export class ServerLink {
           return;
         }
         this.doRequest(
-          { func: 'getUserExtraInfo', userid: userId },
+          { func: 'getUserExtraInfo', userid: user },
           (info) => {
             if (info.error !== false) return;
             if (typeof info.message === 'string') LocalStorage.set(USER_EXTRA_INFO, info.message);
@@ -445,12 +464,6 @@ export class ServerLink {
       false,
     );
   }
-}
-
-function wholeNumber(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
-  if (typeof v !== 'string' || !/^\s*-?\d+/.test(v)) return null;
-  return parseInt(v, 10);
 }
 
 /** The one game-server link of the app. */
