@@ -108,6 +108,8 @@ function onResize(): void {
 }
 
 export function start(): void {
+  // A record some earlier reply left unreadable would otherwise meet every start again.
+  LocalStorage.dropUnreadableRecords();
   platform.orientation?.lock('portrait-primary').catch(() => undefined);
   fullScreenOnAndroid();
   createUtils();

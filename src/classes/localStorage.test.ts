@@ -67,6 +67,39 @@ describe('LocalStorage', () => {
     expect(LocalStorage.getUserStats()).toEqual({ matches_won: '3' });
   });
 
+  it.each([
+    ['user_info', '{"id":"4","username":{"toString":0}}'],
+    ['user_info', '{"id":{"toString":0}}'],
+    ['user_info', '{"id":["4"]}'],
+    ['user_extra_info', '{"level":{"toString":0},"stars":"3"}'],
+    ['user_extra_info', '{"stars":[3]}'],
+    ['user_extra_info', '{"avatar":{"valueOf":0}}'],
+    ['user_extra_info', '[{"level":"1"}]'],
+    ['user_stats', '{"matches_won":{"toString":0}}'],
+    ['user_stats', '{"goals_reached":true}'],
+  ])('%s %s fails its reader: absent, and removed by the start-up sweep', (key, stored) => {
+    LocalStorage.set(key, stored);
+    LocalStorage.set('gcmid', 'tok');
+    expect([LocalStorage.getUserInfo(), LocalStorage.getUserExtraInfo(), LocalStorage.getUserStats()]).toContain(null);
+    expect(key === 'user_info' ? LocalStorage.getUserId() : null).toBeNull();
+    LocalStorage.dropUnreadableRecords();
+    expect(platform.storage.getItem(key)).toBeNull();
+    expect(platform.storage.getItem('gcmid')).toBe('tok');
+  });
+
+  it('the sweep keeps readable records, null members and members it does not know', () => {
+    const records = {
+      user_info: '{"id":7,"username":"ann","profile_photo":null,"extra":{"a":1}}',
+      user_extra_info: '{"level":"3","stars":12,"avatar":null,"lang":"it"}',
+      user_stats: '{"matches_won":"2"}',
+    };
+    for (const [k, v] of Object.entries(records)) LocalStorage.set(k, v);
+    LocalStorage.dropUnreadableRecords();
+    for (const [k, v] of Object.entries(records)) expect(platform.storage.getItem(k)).toBe(v);
+    expect(LocalStorage.getUserId()).toBe('7');
+    expect(LocalStorage.getUserExtraInfo()?.stars).toBe(12);
+  });
+
   it('a store that cannot be reached reads as empty and never throws', () => {
     const broken: TextStorage = {
       getItem: () => {

@@ -1,6 +1,7 @@
 import { platform } from '../platform';
 import { expose } from '../platform/testHandle';
 import { isRecord } from '../platform/isRecord';
+import { readRecord, readText } from './serverValues';
 
 /** The signed-in player, stored under `user_info`; its presence means someone is signed in. */
 export interface UserInfoRecord {
@@ -41,6 +42,43 @@ export interface UserStatsRecord {
   minigames_available?: string | number;
   goals_reached?: string | number;
   [member: string]: unknown;
+}
+
+const USER_INFO_FIELDS = ['id', 'username', 'sign_method_id', 'profile_photo', 'data_ins'] as const;
+const USER_EXTRA_INFO_FIELDS = [
+  'user_id', 'level', 'exp', 'stars', 'orvanes', 'avatar', 'lang', 'music', 'sound', 'notification',
+  'google_play_id', 'game_center_id', 'facebook', 'facebook_id', 'preferrer_game_id',
+] as const;
+const USER_STATS_FIELDS = [
+  'matches_played', 'matches_won', 'stars_earned', 'minigames_unlocked', 'minigames_available', 'goals_reached',
+] as const;
+
+/**
+ * Whether every named member is absent, null, a text or a finite number, as the record types
+ * promise; a record that breaks that promise reads as absent, so no reader of it can trip on it.
+ */
+function scalarFields(r: Record<string, unknown>, names: readonly string[]): boolean {
+  return names.every((name) => {
+    if (!Object.prototype.hasOwnProperty.call(r, name)) return true;
+    const v = r[name];
+    return v === null || readText(v) !== undefined;
+  });
+}
+
+export function readUserInfo(v: unknown): UserInfoRecord | null {
+  const r = readRecord(v);
+  if (!r || !readText(r.id) || !scalarFields(r, USER_INFO_FIELDS)) return null;
+  return r as UserInfoRecord;
+}
+
+export function readUserExtraInfo(v: unknown): UserExtraInfoRecord | null {
+  const r = readRecord(v);
+  return r && scalarFields(r, USER_EXTRA_INFO_FIELDS) ? (r as UserExtraInfoRecord) : null;
+}
+
+export function readUserStats(v: unknown): UserStatsRecord | null {
+  const r = readRecord(v);
+  return r && scalarFields(r, USER_STATS_FIELDS) ? (r as UserStatsRecord) : null;
 }
 
 export const USER_INFO = 'user_info';
@@ -115,25 +153,36 @@ export const LocalStorage = {
 
   /** The signed-in player; null unless the record is an object with an id. */
   getUserInfo(): UserInfoRecord | null {
-    const r = LocalStorage.getRecord(USER_INFO);
-    if (!r) return null;
-    const id = r.id;
-    if ((typeof id !== 'string' || id === '') && (typeof id !== 'number' || !Number.isFinite(id))) return null;
-    return r as UserInfoRecord;
+    return readUserInfo(LocalStorage.get(USER_INFO));
   },
 
   /** The `id` of the signed-in player as text, or null. */
   getUserId(): string | null {
-    const u = LocalStorage.getUserInfo();
-    return u ? String(u.id) : null;
+    return readText(LocalStorage.getUserInfo()?.id) ?? null;
   },
 
   getUserExtraInfo(): UserExtraInfoRecord | null {
-    return LocalStorage.getRecord(USER_EXTRA_INFO) as UserExtraInfoRecord | null;
+    return readUserExtraInfo(LocalStorage.get(USER_EXTRA_INFO));
   },
 
   getUserStats(): UserStatsRecord | null {
-    return LocalStorage.getRecord(USER_STATS) as UserStatsRecord | null;
+    return readUserStats(LocalStorage.get(USER_STATS));
+  },
+
+  /**
+   * Removes the player's records that are stored but fail their reader, so a start takes its
+   * path for a missing record instead of meeting the same bad record at every start.
+   */
+  dropUnreadableRecords(): void {
+    const readers: [string, (v: unknown) => unknown][] = [
+      [USER_INFO, readUserInfo],
+      [USER_EXTRA_INFO, readUserExtraInfo],
+      [USER_STATS, readUserStats],
+    ];
+    for (const [key, read] of readers) {
+      const stored = LocalStorage.get(key);
+      if (stored !== null && read(stored) === null) LocalStorage.remove(key);
+    }
   },
 };
 
