@@ -325,6 +325,12 @@ export class World {
     return m.rows.find((r) => r.user_id === userId && r.round === round);
   }
 
+  /** Whether the player has started (or finished) that round; a bought extra time alone is not a start. */
+  played(m: MatchRec, userId: number, round: number): boolean {
+    const r = this.row(m, userId, round);
+    return r !== undefined && r.score !== null;
+  }
+
   category(m: MatchRec): MatchCategory {
     return findCategory(m.category) ?? CATEGORIES[0];
   }
@@ -336,7 +342,7 @@ export class World {
   overFor(m: MatchRec, userId: number): boolean {
     if (m.state !== 'accepted') return false;
     if (this.now() > m.dataEnd) return true;
-    return this.row(m, userId, 3) !== undefined && this.row(m, this.opponentOf(m, userId), 3)?.init === '0';
+    return this.played(m, userId, 3) && this.row(m, this.opponentOf(m, userId), 3)?.init === '0';
   }
 
   /** Settles the match for one player: rounds by score (missing rows count 0), stars 2x stake on a win. */
@@ -376,7 +382,7 @@ export class World {
   }
 
   rowRecord(r: RowRec): Record<string, unknown> {
-    return { user_id: s(r.user_id), round: s(r.round), score: s(r.score), extra_time: r.extra_time === null ? null : s(r.extra_time), init: r.init };
+    return { user_id: s(r.user_id), round: s(r.round), score: r.score === null ? null : s(r.score), extra_time: r.extra_time === null ? null : s(r.extra_time), init: r.init };
   }
 
   /**

@@ -124,6 +124,34 @@ describe('rounds', () => {
     expect((await matchOf(p, matchid)).count_extratime).toBe('3');
   });
 
+  it('an extra time bought before a round is not a played round; starting the round keeps the seconds', async () => {
+    const { matchid } = await p.ok<{ matchid: string }>('newMatchRequest', [['from', p.id], ['to', 1], ['category_id', 1], ['random_match', 1]]);
+    const buy = (round: number) => scoreCall(p, roundFields(matchid, round, 0, 1, [['extra_time', 5]]));
+    expect((await buy(1)).error).toBe(false);
+    const own = async () => (await matchOf(p, matchid)).scores;
+    expect(await own()).toEqual([{ user_id: String(p.id), round: '1', score: null, extra_time: '5', init: '1' }]);
+    // The player paid and left: the round is still to play, so it is not on the waiting list and round 2 waits.
+    const toPlay = await p.op<{ id: string }[]>('getUnresolvedMatch', [['filter_yet_played', 1], ['getInit', true]]);
+    expect(toPlay.map((m) => m.id)).toEqual([matchid]);
+    expect((await scoreCall(p, roundFields(matchid, 2, 0, 1))).message).toMatch(/in order/);
+    await p.op('setScore', roundFields(matchid, 1, 0, 1));
+    expect(await own()).toEqual([{ user_id: String(p.id), round: '1', score: '0', extra_time: '5', init: '1' }]);
+    expect(await p.op('getScore', [['matchid', matchid], ['round', 1]])).toEqual([{ user_id: String(p.id), round: '1', score: '0', extra_time: '5', init: '1' }]);
+    await p.op('setScore', roundFields(matchid, 1, 700, 0));
+    expect(await own()).toEqual([{ user_id: String(p.id), round: '1', score: '700', extra_time: '5', init: '0' }]);
+  });
+
+  it('a round 3 that was only paid for does not end the match', async () => {
+    const { matchid } = await p.ok<{ matchid: string }>('newMatchRequest', [['from', p.id], ['to', 1], ['category_id', 1], ['random_match', 1]]);
+    server.clock.advance(10 * 60_000);
+    server.tick();
+    for (const r of [1, 2]) await p.op('setScore', roundFields(matchid, r, 100, 0));
+    await scoreCall(p, roundFields(matchid, 3, 0, 1, [['extra_time', 5]]));
+    expect((await p.call('setMatchCompleted', completeFields(matchid, p))).message).toMatch(/not over/);
+    await p.op('setScore', roundFields(matchid, 3, 0, 1));
+    expect((await p.call('setMatchCompleted', completeFields(matchid, p))).error).toBe(false);
+  });
+
   it('lists a match whose round 3 was started as waiting, with that round marked in both list forms', async () => {
     const { matchid } = await p.ok<{ matchid: string }>('newMatchRequest', [['from', p.id], ['to', 1], ['category_id', 1], ['random_match', 1]]);
     for (const r of [1, 2]) await p.op('setScore', roundFields(matchid, r, 100, 0));
@@ -138,6 +166,26 @@ describe('rounds', () => {
   it('leaves practice placeholders alone', async () => {
     expect(await p.op('getScore', [['matchid', 1], ['round', 1]])).toEqual([]);
     expect((await scoreCall(p, roundFields('1', 1, 0, 0))).message).toBe('No game in progress');
+  });
+});
+
+describe('a player outside a match', () => {
+  it('can neither read, play, answer nor report it, nor touch its events', async () => {
+    const q = await signUp(server.endpoint);
+    const r = await signUp(server.endpoint);
+    const { matchid } = await p.ok<{ matchid: string }>('newMatchRequest', [['from', p.id], ['to', q.id], ['category_id', 1], ['random_match', '']]);
+    const [event] = (await q.op<{ event_id: string; event_type_id: string }[]>('getEventNotDispatched')).filter((e) => e.event_type_id === '4');
+    const refusals = await Promise.all([
+      r.call('getUnresolvedMatch', [['userid', r.id], ['matchid', matchid]]),
+      r.call('getUnresolvedMatch', [['userid', r.id], ['matchid', matchid], ['sfidaricevuta', 1]]),
+      r.call('setScore', [['userid', r.id], ...roundFields(matchid, 1, 0, 1)]),
+      r.call('acceptDeclineMatch', [['userid', r.id], ['matchid', matchid], ['accepted', 1]]),
+      r.call('setMatchCompleted', completeFields(matchid, r)),
+      r.call('setEventDispatched', [['userid', r.id], ['eventid', event.event_id]]),
+    ]);
+    expect(refusals.map((x) => x.error)).toEqual([true, true, true, true, true, true]);
+    expect(await r.op('getScore', [['matchid', matchid], ['round', 1]])).toEqual([]);
+    expect((await q.op<{ event_type_id: string }[]>('getEventNotDispatched')).map((e) => e.event_type_id)).toContain('4');
   });
 });
 

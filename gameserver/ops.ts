@@ -389,7 +389,7 @@ const setScore: Operation = {
     const init = a.flag('init');
     const extra = a.int('extra_time', 0, 60, { optional: true });
     openMatchFor(w, m, u);
-    for (let r = 1; r < round; r++) if (!w.row(m, u.id, r)) throw new OpError('Rounds are played in order');
+    for (let r = 1; r < round; r++) if (!w.played(m, u.id, r)) throw new OpError('Rounds are played in order');
     const row = w.row(m, u.id, round);
 
     if (extra !== null) {
@@ -409,14 +409,16 @@ const setScore: Operation = {
         if (u.orvanes < cat.extraOrvanes) throw new OpError('Not enough orvanes');
         u.orvanes -= cat.extraOrvanes;
       }
+      // No score: paying is not starting the round, which stays to be played with the seconds.
       if (row) row.extra_time = extra;
-      else m.rows.push({ user_id: u.id, round, score: 0, extra_time: extra, init: '1', at: w.now(), precisione: null, velocita: null, jolly: 0, goals: [] });
+      else m.rows.push({ user_id: u.id, round, score: null, extra_time: extra, init: '1', at: w.now(), precisione: null, velocita: null, jolly: 0, goals: [] });
       return { goals: [] };
     }
 
     if (init === 1) {
       if (row?.init === '0') throw new OpError('Round already played');
       if (!row) m.rows.push({ user_id: u.id, round, score: 0, extra_time: null, init: '1', at: w.now(), precisione: null, velocita: null, jolly: 0, goals: [] });
+      else if (row.score === null) Object.assign(row, { score: 0, at: w.now() });
       return { goals: [] };
     }
 
@@ -566,7 +568,7 @@ const getUnresolvedMatch: Operation = {
     return w.matchesOf(u.id)
       .filter((m) => !w.finishedFor(m, u.id) && (m.state === 'accepted' || m.from === u.id))
       .filter((m) => {
-        const played = [1, 2, 3].filter((r) => w.row(m, u.id, r)).length;
+        const played = [1, 2, 3].filter((r) => w.played(m, u.id, r)).length;
         return filter === 1 ? played < 3 : played === 3;
       })
       .sort((x, y) => x.dataEnd - y.dataEnd)

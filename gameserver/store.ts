@@ -48,7 +48,8 @@ export interface UserRec {
 export interface RowRec {
   user_id: number;
   round: number;
-  score: number;
+  /** null for a row made by an extra-time purchase before the round started: not a played round. */
+  score: number | null;
   extra_time: number | null;
   init: '0' | '1';
   at: number;
