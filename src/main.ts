@@ -16,7 +16,7 @@ import './classes/core/adManager';
 import './classes/core/service/facebookService';
 
 for (const [n, cls] of SCENES) registry.registerScene(n, cls);
-for (const [n, cls] of GAMES) registry.registerGame(n, cls);
+for (const [n, load] of GAMES) registry.registerGameLoader(n, load);
 
 // The record refreshes of the server link update the header, the leaderboard and the game-service id.
 Server.setRefreshHooks({

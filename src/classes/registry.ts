@@ -41,9 +41,12 @@ export interface MinigameInstance {
   dashboard?: Dashboard | null;
 }
 export type MinigameClass = new () => MinigameInstance;
+/** Loads a minigame's module (its own chunk) and gives its class. */
+export type MinigameLoader = () => Promise<MinigameClass>;
 
 const scenes = new Map<number, SceneClass>();
 const games = new Map<number, MinigameClass>();
+const gameLoaders = new Map<number, MinigameLoader>();
 
 /** A number or its decimal text as a whole number; anything else gives NaN. */
 export function toIndex(n: number | string): number {
@@ -68,14 +71,21 @@ export const registry = {
   unregisterGame(n: number): void {
     games.delete(n);
   },
-  /** The class `GameIndex` + n, or undefined. */
+  /** The class `GameIndex` + n once loaded, or undefined. */
   getGame(n: number | string): MinigameClass | undefined {
     return games.get(toIndex(n));
+  },
+  registerGameLoader(n: number, load: MinigameLoader): void {
+    gameLoaders.set(n, load);
+  },
+  getGameLoader(n: number | string): MinigameLoader | undefined {
+    return gameLoaders.get(toIndex(n));
   },
   /** Drops every registration (tests). */
   clear(): void {
     scenes.clear();
     games.clear();
+    gameLoaders.clear();
   },
 };
 

@@ -265,13 +265,13 @@ export class AppShell {
     this.initPopupContainer();
     this.emptyPopupContainer();
     this.loading?.setOpacity(0);
-    this.game.run(gameIndex, params);
-    const dashboard = this.game.dashboard;
-    if (!dashboard) throw new Error(`Minigame ${String(gameIndex)} made no Dashboard`);
-    dashboard.loadGameTutorial(toIndex(gameIndex));
-    shellServices.ads?.setEnable(false);
-    this.director?.updateLayout();
-    Navigation.enableBackButton();
+    // A minigame whose chunk is not loaded yet gets its tutorial once it has run.
+    this.game.run(gameIndex, params, (dashboard) => {
+      dashboard.loadGameTutorial(toIndex(gameIndex));
+      shellServices.ads?.setEnable(false);
+      this.director?.updateLayout();
+      Navigation.enableBackButton();
+    });
   }
 
   comeBackAtHome(caller = 'come_back_at_home', params?: SceneParams): void {

@@ -1,6 +1,7 @@
-// Every minigame class by its number. The game holder finds `GameIndex` + n here; add a
-// minigame by adding its pair.
+// Every minigame by its number. Each one is its own chunk, loaded when its first round starts
+// (or earlier, while the app is idle); the game holder builds the class the loader gives. Add a
+// minigame by adding its pair: `[n, () => import('./gameN').then((m) => m.GameIndexN)]`.
 
-import type { MinigameClass } from '../../classes/registry';
+import type { MinigameLoader } from '../../classes/registry';
 
-export const GAMES: ReadonlyArray<readonly [number, MinigameClass]> = [];
+export const GAMES: ReadonlyArray<readonly [number, MinigameLoader]> = [];
