@@ -93,6 +93,25 @@ describe('cards', () => {
     expect(startCard(list)).toBe(expected);
   });
 
+  it('hostile cards: bad members read as absent, cards without a digit id left out, markup shown as text', async () => {
+    const hostile = [
+      { id: { toString: 0 }, available: '1' },
+      { id: '__proto__', available: '1' },
+      { id: '<b>1</b>', available: '1' },
+      null,
+      [1],
+      { id: '5', available: '1', from_level: { toString: 0 }, stars_for_play: [3], selected: { valueOf: 0 } },
+      { id: 9, available: 1, from_level: '<img src=x onerror=alert(1)>', stars_for_play: '1e400' },
+    ];
+    await open(hostile as unknown as MatchCategory[]);
+    expect(slides().map((c) => c.getAttribute('rel'))).toEqual(['5', '9']);
+    expect(document.getElementById('sc13_category_level_0')!.textContent).toBe('LVL ');
+    expect(document.getElementById('sc13_category_level_1')!.textContent).toBe('LVL <img src=x onerror=alert(1)>');
+    expect(document.querySelector('#sc13_carousel img')).toBeNull();
+    expect(document.getElementById('sc13_category_star_0_label')!.textContent).toBe('0');
+    expect(document.getElementById('sc13_button_1')).not.toBeNull();
+  });
+
   it('starts the carousel on the start card', async () => {
     await open([cat('1', true), cat('5', true), cat('9', false)]);
     expect(active()).toBe(1);

@@ -13,7 +13,7 @@ import { Server } from './server';
 import type { RequestValue, ServerReply } from './server';
 import { shellUiHooks } from './shellUiHooks';
 import type { AppShell } from './utils';
-import { isRecord } from '../platform/isRecord';
+import { parseJson, readId, readInt, readListOf, readRecord, readText } from './serverValues';
 
 /** One card as the server sends it; every value a text. */
 export interface MatchCategory {
@@ -43,17 +43,21 @@ export const CAROUSEL_SETTINGS = {
   buildDelayMs: 200,
 } as const;
 
-function parseJson(text: unknown): unknown {
-  if (typeof text !== 'string') return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
-function isCategory(v: unknown): v is MatchCategory {
-  return isRecord(v);
+/**
+ * One card of the reply, each member read as text; a card without a digit id is left out,
+ * as its id is the category the match request names.
+ */
+export function readCategory(v: unknown): MatchCategory | undefined {
+  const r = readRecord(v);
+  const id = readId(r?.id);
+  if (!r || id === undefined) return undefined;
+  return {
+    id,
+    selected: readText(r.selected),
+    available: readText(r.available),
+    from_level: readText(r.from_level),
+    stars_for_play: readText(r.stars_for_play),
+  };
 }
 
 /**
@@ -69,11 +73,6 @@ export function startCard(categories: readonly MatchCategory[]): number {
   });
   const start = lastAvailable >= 0 ? lastAvailable : 0;
   return selected >= 0 && selected < lastAvailable ? selected : start;
-}
-
-function wholeNumber(v: unknown): number {
-  const n = parseInt(String(v ?? ''), 10);
-  return Number.isFinite(n) ? n : 0;
 }
 
 export class CategoryCarousel {
@@ -98,13 +97,12 @@ export class CategoryCarousel {
       { func: 'getMatchCategory', from: params.from, to: params.to },
       (reply) => {
         if (reply.error !== false) return;
-        const list = parseJson(reply.message);
         // A reply that is not a list of cards leaves the container hidden, as an error does.
-        if (!Array.isArray(list)) return;
-        const categories = list.filter(isCategory);
+        const categories = readListOf(parseJson(reply.message), readCategory);
+        if (!categories) return;
         const cards = categories.map((c) => {
           const card = addSlide(wrapper);
-          if (c.available === '1') card.setAttribute('rel', String(c.id));
+          if (c.available === '1') card.setAttribute('rel', c.id);
           else this.shell.setGrayScale(card, true);
           return card;
         });
@@ -166,14 +164,14 @@ export class CategoryCarousel {
   private fillCard(card: HTMLElement, c: MatchCategory, i: number): void {
     const shell = this.shell;
     const lang = shell.lang;
-    const name = entryOf(lang.match_category as Record<string, string>, String(c.id)) ?? '';
+    const name = entryOf(lang.match_category as Record<string, string>, c.id) ?? '';
     GameObject.create(`sc13_category_title_${i}`, 'label', name, card, ['sc13_category_title']);
-    GameObject.create(`sc13_category_level_${i}`, 'label', `${lang.main_menu.stretch}${String(c.from_level ?? '')}`, card, ['sc13_category_level']);
+    GameObject.create(`sc13_category_level_${i}`, 'label', `${lang.main_menu.stretch}${c.from_level ?? ''}`, card, ['sc13_category_level']);
     GameObject.create(`sc13_category_label_premio_${i}`, 'label', lang.categorie.reward, card, ['sc13_category_label_premio']);
-    const prize = shell.drawStarsCss(`sc13_category_star_${i}`, card, 2 * wholeNumber(c.stars_for_play), ['sc13_category_star']);
+    const prize = shell.drawStarsCss(`sc13_category_star_${i}`, card, 2 * (readInt(c.stars_for_play) ?? 0), ['sc13_category_star']);
     prize.element.classList.add('sc13_category_star_label');
     GameObject.create(`sc13_category_label_quota_${i}`, 'label', lang.categorie.fee, card, ['sc13_category_label_quota']);
-    const fee = shell.drawStarsCss(`sc13_category_quota_star_${i}`, card, String(c.stars_for_play ?? ''), ['sc13_category_quota_star']);
+    const fee = shell.drawStarsCss(`sc13_category_quota_star_${i}`, card, c.stars_for_play ?? '', ['sc13_category_quota_star']);
     fee.element.classList.add('sc13_category_quota_star_label');
     if (c.available !== '1') return;
     const holder = GameObject.create(`sc13_button_c_${i}`, 'sprite', '', card, ['sc13_button_nuova_sfida_container']);
@@ -199,8 +197,7 @@ export class CategoryCarousel {
           this.errorPopup(reply);
           return;
         }
-        const created = parseJson(reply.message);
-        const matchId = isCategory(created) ? created.matchid : undefined;
+        const matchId = readId(readRecord(parseJson(reply.message))?.matchid);
         Server.doRequest(
           { func: 'getUserExtraInfo', userid: params.from },
           (info) => {
@@ -210,7 +207,7 @@ export class CategoryCarousel {
             shellUiHooks.reward?.updateReward();
             Navigation.back('13_scene_remove_13', false);
             Navigation.back('13_scene_remove_2', false);
-            shell.loadScene(8, { match_id: matchId as string | number | undefined });
+            shell.loadScene(8, { match_id: matchId });
           },
           false,
           false,
@@ -227,7 +224,7 @@ export class CategoryCarousel {
     popup.element.classList.add('small');
     const close = GameObject.create('popup_close', 'sprite', '', popup, null);
     Events.attachEnd(close, () => shell.comeBackAtHome('sc13_popup_errore_new_match'), false);
-    const code = typeof reply.code === 'number' || typeof reply.code === 'string' ? reply.code : -1;
+    const code = readInt(reply.code) ?? -1;
     GameObject.create('sc13_popup_subtitle', 'label', shell.getErrorMessageFromCode(code), popup, null);
   }
 }

@@ -75,6 +75,26 @@ describe('building the header', () => {
     expect(byId('header_user_lvl').textContent).toBe('13');
   });
 
+  it.each([
+    ['an own toString as level', { level: { toString: 0 } }],
+    ['a list as stars', { stars: [1, 2] }],
+    ['an object as orvanes', { orvanes: { valueOf: 0, toString: 0 } }],
+  ])('a stored record with %s: the whole header is built, the record read as absent', (_what, bad) => {
+    LocalStorage.set('user_extra_info', JSON.stringify({ ...EXTRA, ...bad }));
+    f.u.loadScene(1);
+    expect(f.u.getLayerHeader()?.children).toHaveLength(5);
+    expect([byId('header_user_lvl'), byId('header_star_label'), byId('header_orvane_label')].map((e) => e.textContent)).toEqual(['', '', '']);
+    expect(f.ads.button).toBe(f.u.getRewardIcon());
+  });
+
+  it('shows markup and huge numbers from the stored record as text', () => {
+    LocalStorage.set('user_extra_info', JSON.stringify({ ...EXTRA, level: '<b>9</b>', stars: 1e21 }));
+    f.u.loadScene(1);
+    expect(byId('header_user_lvl').textContent).toBe('<b>9</b>');
+    expect(byId('header_user_lvl').children).toHaveLength(0);
+    expect(byId('header_star_label').textContent).not.toBe('');
+  });
+
   it('rings the avatar red when the link is down at build time, and the server link takes it off', () => {
     Server.setConnected(false);
     Server.setOfflineUi(f.u.serverUi());

@@ -11,6 +11,7 @@ import { Navigation } from './core/navigation';
 import { Schedule } from './core/schedule';
 import { LocalStorage } from './localStorage';
 import { Server } from './server';
+import { readText } from './serverValues';
 import { shellUiHooks, videoAds } from './shellUiHooks';
 import type { AppShell } from './utils';
 
@@ -20,7 +21,7 @@ const BUBBLE_DELAY_MS = 2000;
 const BUBBLE_BOUNCE_MS = 1000;
 
 function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
+  return readText(v) ?? '';
 }
 
 export class HeaderBar {
@@ -42,8 +43,8 @@ export class HeaderBar {
 
     const plain = (id: string, value: unknown): PlainElement => GameObject.create(id, 'label', text(value), root, null, false, false, true);
     shell.label_level = plain('header_user_lvl', extra?.level);
-    shell.label_stars = plain('header_star_label', shell.formatNumber(extra?.stars ?? ''));
-    shell.label_orvane = plain('header_orvane_label', shell.formatNumber(extra?.orvanes ?? ''));
+    shell.label_stars = plain('header_star_label', shell.formatNumber(readText(extra?.stars) ?? ''));
+    shell.label_orvane = plain('header_orvane_label', shell.formatNumber(readText(extra?.orvanes) ?? ''));
 
     const reward = GameObject.create('header_reward_background', 'sprite', '', root, null);
     shell.reward_icon = reward;

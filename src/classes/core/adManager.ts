@@ -14,6 +14,7 @@ import { hasUtils, randomSource, Utils } from '../utils';
 import { deviceClass } from './gameServices';
 import type { DeviceClass } from './gameServices';
 import { Navigation } from './navigation';
+import { readInt } from '../serverValues';
 
 export const ADMOB_MISSING_ALERT = 'ADMOB non pronto...';
 /** First wait after a failed load; it doubles with each failure in a row, up to the cap. */
@@ -319,8 +320,7 @@ export class AdManager implements AdManagerService, RewardedVideoAds {
   prepareNextReward(): void {
     const extra = LocalStorage.getUserExtraInfo();
     if (!extra) return;
-    const parsed = parseInt(String(extra.level), 10);
-    const level = Number.isNaN(parsed) ? 1 : parsed;
+    const level = readInt(extra.level) ?? 1;
     const pick = uniformIndex(this.deps.random, 3);
     const percent = pick === 0 ? 0 : 5 + uniformIndex(this.deps.random, 6);
     this.nextReward = rewardFor(level, pick, percent);
