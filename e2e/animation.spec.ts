@@ -1,22 +1,13 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the test handle is untyped page state */
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { expect, ok, test } from './fixtures';
+import type { App } from './fixtures';
 
 // The built page in simulated mode, with a bare stand-in screen: a style-class effect started
 // through the app's animation registry runs on a real element and ends on time.
 
-async function openApp(page: Page): Promise<void> {
-  await page.route('**/settings.json', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ platform: 'simulated' }) }),
-  );
-  await page.route('**/ws', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ chk: 1, error: false, code: 0, message: '' }) }),
-  );
-  await page.addInitScript(() => {
-    window.zorpaDeviceSetup = { holdDeviceReady: true, languageTag: 'en-GB' };
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => !!window.zorpa?.registry && !!window.zorpaDevice);
+async function openApp(page: Page, app: App): Promise<void> {
+  await app.open({ device: { holdDeviceReady: true, languageTag: 'en-GB' }, answer: () => ok() });
   await page.evaluate(() => {
     const z = window.zorpa as Record<string, any>;
     const screen = class {
@@ -35,8 +26,8 @@ async function openApp(page: Page): Promise<void> {
   await page.waitForFunction(() => !!(window as any).e2eTarget);
 }
 
-test('a style-class effect runs on an element and ends on time', async ({ page }) => {
-  await openApp(page);
+test('a style-class effect runs on an element and ends on time', async ({ page, app }) => {
+  await openApp(page, app);
   expect(await page.evaluate(() => !!window.zorpa?.Animator)).toBe(true);
 
   // The published effect sheet comes first, so the app's own sheets win over it.

@@ -1,34 +1,17 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the test handle is untyped page state */
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { expect, ok, test } from './fixtures';
+import type { App, SentRequest } from './fixtures';
 
 // The built page in simulated mode: settings.json is answered by the test, the game server
 // endpoint (/ws) is intercepted, and two small screens of the test's own stand in for the
 // loading screen and the main menu.
 
-interface Sent {
-  body: string;
-  hash: string | undefined;
-}
-
-async function openApp(page: Page, opts: { user?: object; pushToken: string }): Promise<Sent[]> {
-  const sent: Sent[] = [];
-  await page.route('**/settings.json', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ platform: 'simulated' }) }),
-  );
-  await page.route('**/ws', async (route) => {
-    const req = route.request();
-    const body = req.postData() ?? '';
-    sent.push({ body, hash: req.headers().hash });
-    const func = new URLSearchParams(body).get('func');
-    const message = func === 'getUserExtraInfo' ? JSON.stringify({ user_id: '7', lang: 'IT', stars: '150000', orvanes: '3' }) : '';
-    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ chk: 1, error: false, code: 0, message }) });
+async function openApp(page: Page, app: App, opts: { user?: object; pushToken: string }): Promise<SentRequest[]> {
+  await app.open({
+    device: { holdDeviceReady: true, pushToken: opts.pushToken, languageTag: 'en-GB' },
+    answer: (func) => ok(func === 'getUserExtraInfo' ? { user_id: '7', lang: 'IT', stars: '150000', orvanes: '3' } : ''),
   });
-  await page.addInitScript((token) => {
-    window.zorpaDeviceSetup = { holdDeviceReady: true, pushToken: token, languageTag: 'en-GB' };
-  }, opts.pushToken);
-  await page.goto('/');
-  await page.waitForFunction(() => !!window.zorpa?.registry && !!window.zorpaDevice);
   await page.evaluate((user) => {
     const z = window.zorpa as Record<string, any>;
     if (user) z.LocalStorage.set('user_info', JSON.stringify(user));
@@ -46,11 +29,11 @@ async function openApp(page: Page, opts: { user?: object; pushToken: string }): 
     z.registry.registerScene(1, screen(1));
     window.zorpaDevice?.emit('deviceready');
   }, opts.user ?? null);
-  return sent;
+  return app.sent;
 }
 
-test('starts with a signed-in user: token update, refresh, stored records', async ({ page }) => {
-  const sent = await openApp(page, { user: { id: 7, username: 'ann', sign_method_id: '2' }, pushToken: 'e2e-token-7' });
+test('starts with a signed-in user: token update, refresh, stored records', async ({ page, app }) => {
+  const sent = await openApp(page, app, { user: { id: 7, username: 'ann', sign_method_id: '2' }, pushToken: 'e2e-token-7' });
   await expect(page.locator('#e2e_title_0')).toHaveText('Screen 0');
   await expect(page.locator('#e2e_title_0')).toHaveCSS('opacity', '1');
   await expect.poll(() => sent.length).toBe(2);
@@ -86,8 +69,8 @@ test('starts with a signed-in user: token update, refresh, stored records', asyn
   console.log('stored records:', stored);
 });
 
-test('starts with nobody signed in: no request, the token stored under gcmid', async ({ page }) => {
-  const sent = await openApp(page, { pushToken: 'e2e-anon' });
+test('starts with nobody signed in: no request, the token stored under gcmid', async ({ page, app }) => {
+  const sent = await openApp(page, app, { pushToken: 'e2e-anon' });
   await expect(page.locator('#e2e_title_0')).toHaveCSS('opacity', '1');
   await expect.poll(() => page.evaluate(() => localStorage.getItem('gcmid'))).toBe('e2e-anon');
   await page.waitForTimeout(300);
@@ -95,8 +78,8 @@ test('starts with nobody signed in: no request, the token stored under gcmid', a
   expect(await page.evaluate(() => localStorage.getItem('user_extra_info'))).toBeNull();
 });
 
-test('an uncaught error is reported once and the main menu loads', async ({ page }) => {
-  await openApp(page, { pushToken: 't' });
+test('an uncaught error is reported once and the main menu loads', async ({ page, app }) => {
+  await openApp(page, app, { pushToken: 't' });
   await expect(page.locator('#e2e_title_0')).toHaveCSS('opacity', '1');
   await page.evaluate(() => {
     setTimeout(() => {
@@ -113,15 +96,8 @@ test('an uncaught error is reported once and the main menu loads', async ({ page
   expect(reports?.[1]).toMatch(/^Error message: e2e rejected\nURL: /);
 });
 
-test('an uncaught error before the device is ready is reported and loads no screen', async ({ page }) => {
-  await page.route('**/settings.json', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ platform: 'simulated' }) }),
-  );
-  await page.addInitScript(() => {
-    window.zorpaDeviceSetup = { holdDeviceReady: true };
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => !!window.zorpaDevice);
+test('an uncaught error before the device is ready is reported and loads no screen', async ({ page, app }) => {
+  await app.open({ device: { holdDeviceReady: true }, waitFor: [] });
   await page.evaluate(() => {
     setTimeout(() => {
       throw new Error('early boom');

@@ -1,18 +1,9 @@
-import { test, expect } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // The built page's server link against the real local game server (through the preview's /ws proxy):
 // sign up, learn the signing hash, then a signed request is accepted.
-test('a new player signs up and signed requests are accepted by the local game server', async ({ page }) => {
-  await page.addInitScript(() => {
-    (window as unknown as { zorpaDeviceSetup: unknown }).zorpaDeviceSetup = { pushToken: null };
-  });
-  await page.route('**/settings.json', (route) => route.fulfill({ json: { platform: 'simulated' } }));
-  const hashes: (string | undefined)[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().endsWith('/ws')) hashes.push(request.headers()['hash']);
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean((window as unknown as { zorpa?: { Server?: unknown } }).zorpa?.Server));
+test('a new player signs up and signed requests are accepted by the local game server', async ({ page, app }) => {
+  await app.open({ device: { pushToken: null }, waitFor: ['Server'] });
 
   const outcome = await page.evaluate(async () => {
     type Reply = { chk?: number; error: boolean; code: number; message: string };
@@ -35,6 +26,6 @@ test('a new player signs up and signed requests are accepted by the local game s
   expect(outcome.ping.error).toBe(false);
   expect(outcome.extra.error).toBe(false);
   // Only the request sent after ping carries the signature, and the server took it.
-  expect(hashes).toEqual([undefined, undefined, expect.stringMatching(new RegExp(`^${outcome.user.id}-[0-9a-f]{32}$`))]);
+  expect(app.sent.map((r) => r.hash)).toEqual([undefined, undefined, expect.stringMatching(new RegExp(`^${outcome.user.id}-[0-9a-f]{32}$`))]);
   expect(outcome.extra.record).toMatchObject({ user_id: outcome.user.id, level: expect.stringMatching(/^\d+$/) });
 });

@@ -1,47 +1,24 @@
 import { createHash } from 'node:crypto';
-import { expect, test } from '@playwright/test';
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, funcOf, ok, test } from './fixtures';
+import type { App } from './fixtures';
 
 // The built page talks to /ws; these tests stand in for the game server at the network
 // layer and read every request's bytes as the browser sent them.
 
-interface Sent {
-  body: string;
-  hash: string | undefined;
-  contentType: string | undefined;
-}
-
 const md5 = (s: string): string => createHash('md5').update(Buffer.from(s, 'utf8')).digest('hex');
 
-function funcOf(body: string): string {
-  return decodeURIComponent((body.split('&')[0] ?? '').split('=')[1] ?? '');
+function openApp(app: App): Promise<void> {
+  return app.open({
+    device: { online: true, languageTag: 'en-US' },
+    answer: (func) => (func.startsWith('e2e') ? ok({ echo: func }) : { chk: 1, error: true, code: -1, message: 'Server error' }),
+    waitFor: ['Server', 'Utils'],
+  });
 }
 
-async function openApp(page: Page, sent: Sent[]): Promise<void> {
-  await page.addInitScript(() => {
-    window.zorpaDeviceSetup = { online: true, languageTag: 'en-US' };
-  });
-  await page.route('**/settings.json', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ platform: 'simulated' }) }),
-  );
-  await page.route('**/ws', async (route) => {
-    const req: Request = route.request();
-    const body = req.postData() ?? '';
-    const headers = await req.allHeaders();
-    sent.push({ body, hash: headers['hash'], contentType: headers['content-type'] });
-    const func = funcOf(body);
-    const reply = func.startsWith('e2e')
-      ? { chk: 1, error: false, code: 0, message: JSON.stringify({ echo: func }) }
-      : { chk: 1, error: true, code: -1, message: 'Server error' };
-    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(reply) });
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => !!window.zorpa?.Server && !!window.zorpa?.Utils);
-}
-
-test('requests leave the page as the exact form body, signed once the hash is known', async ({ page }) => {
-  const sent: Sent[] = [];
-  await openApp(page, sent);
+test('requests leave the page as the exact form body, signed once the hash is known', async ({ page, app }) => {
+  const sent = app.sent;
+  await openApp(app);
   const replies = await page.evaluate(async () => {
     type Link = {
       doRequest(d: Record<string, unknown>, cb: (r: unknown) => void, animate?: boolean): void;
@@ -96,8 +73,8 @@ async function bareScreenWithAvatar(page: Page): Promise<void> {
 const OFFLINE_TEXT =
   'Unable to connect to the server (missing network). You can use parts of the game that not need to be connected. For the complete experience connect to the network.';
 
-test('offline marks the avatar and opens the offline popup; online takes both away', async ({ page }) => {
-  await openApp(page, []);
+test('offline marks the avatar and opens the offline popup; online takes both away', async ({ page, app }) => {
+  await openApp(app);
   await bareScreenWithAvatar(page);
   const avatar = page.locator('#e2e_avatar');
 
@@ -113,8 +90,8 @@ test('offline marks the avatar and opens the offline popup; online takes both aw
   expect(await page.evaluate(() => (window.zorpa!.Server as { isConnected(): boolean }).isConnected())).toBe(true);
 });
 
-test('an online event never closes a popup that replaced the offline one', async ({ page }) => {
-  await openApp(page, []);
+test('an online event never closes a popup that replaced the offline one', async ({ page, app }) => {
+  await openApp(app);
   await bareScreenWithAvatar(page);
   await page.evaluate(() => window.zorpaDevice!.emit('offline'));
   await expect(page.locator('#popup_offline_text')).toHaveCount(1);
@@ -127,8 +104,8 @@ test('an online event never closes a popup that replaced the offline one', async
   expect(await page.evaluate(() => (window.zorpa!.Server as { popupOffline: object | null }).popupOffline)).toBeNull();
 });
 
-test('offline during a match round only marks the avatar; the popup waits for the next screen change', async ({ page }) => {
-  await openApp(page, []);
+test('offline during a match round only marks the avatar; the popup waits for the next screen change', async ({ page, app }) => {
+  await openApp(app);
   await bareScreenWithAvatar(page);
   await page.evaluate(() => {
     (window.zorpa!.Utils as { is_playing_game: boolean }).is_playing_game = true;

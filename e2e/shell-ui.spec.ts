@@ -1,7 +1,8 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the test handle is untyped page state */
 import { mkdirSync } from 'node:fs';
-import { expect, test } from '@playwright/test';
 import type { Page, TestInfo } from '@playwright/test';
+import { expect, ok, test } from './fixtures';
+import type { App, SentRequest, ServerReply } from './fixtures';
 
 // The built page in simulated mode at phone size. The game server (/ws) is answered here;
 // small screens of the test's own stand in for the menu, settings, category and play-round
@@ -18,10 +19,6 @@ const CATEGORIES = [
   { id: '13', selected: '0', available: '0', from_level: '13', stars_for_play: '1000' },
 ];
 
-interface Sent {
-  body: string;
-}
-
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   const path = `${SHOTS}/${name}.png`;
@@ -29,29 +26,23 @@ async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   await info.attach(name, { path, contentType: 'image/png' });
 }
 
-async function openApp(page: Page, replies: Record<string, unknown> = {}, extra: Record<string, string> = EXTRA): Promise<Sent[]> {
-  const sent: Sent[] = [];
-  await page.route('**/settings.json', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ platform: 'simulated' }) }),
-  );
-  await page.route('**/ws', async (route) => {
-    const body = route.request().postData() ?? '';
-    sent.push({ body });
-    const func = new URLSearchParams(body).get('func') ?? '';
-    const canned: Record<string, unknown> = {
-      getMatchCategory: { chk: 1, error: false, code: 0, message: JSON.stringify(CATEGORIES) },
-      newMatchRequest: { chk: 1, error: false, code: 0, message: JSON.stringify({ matchid: '4242' }) },
-      getUserExtraInfo: { chk: 1, error: false, code: 0, message: JSON.stringify({ ...EXTRA, stars: '152315' }) },
-      ...replies,
-    };
-    const reply = canned[func] ?? { chk: 1, error: false, code: 0, message: '' };
-    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(reply) });
+async function openApp(
+  page: Page,
+  app: App,
+  replies: Record<string, ServerReply> = {},
+  extra: Record<string, string> = EXTRA,
+): Promise<SentRequest[]> {
+  const canned: Record<string, ServerReply> = {
+    getMatchCategory: ok(CATEGORIES),
+    newMatchRequest: ok({ matchid: '4242' }),
+    getUserExtraInfo: ok({ ...EXTRA, stars: '152315' }),
+    ...replies,
+  };
+  await app.open({
+    device: { holdDeviceReady: true, languageTag: 'en-GB', online: true },
+    answer: (func) => (Object.prototype.hasOwnProperty.call(canned, func) ? canned[func] : ok()),
+    waitFor: ['registry', 'shellUi'],
   });
-  await page.addInitScript(() => {
-    window.zorpaDeviceSetup = { holdDeviceReady: true, languageTag: 'en-GB', online: true };
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => !!window.zorpa?.registry && !!window.zorpa?.shellUi && !!window.zorpaDevice);
   // The stand-in screens' own layout.
   await page.addStyleTag({
     content: `
@@ -139,7 +130,7 @@ async function openApp(page: Page, replies: Record<string, unknown> = {}, extra:
     z.Server.setConnected(true);
   }, extra);
   await page.waitForFunction(() => (window.zorpa as any).Utils.getSceneIndex() === 0);
-  return sent;
+  return app.sent;
 }
 
 const log = (page: Page): Promise<string[]> => page.evaluate(() => [...(window as any).e2eLog]);
@@ -157,8 +148,8 @@ async function tapCentre(page: Page, selector: string): Promise<void> {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-test('the header shows the stored level and balances; the reward icon opens the video offer', async ({ page }, info) => {
-  await openApp(page);
+test('the header shows the stored level and balances; the reward icon opens the video offer', async ({ page, app }, info) => {
+  await openApp(page, app);
   await home(page);
   await expect(page.locator('#header_user_lvl')).toHaveText('12');
   await expect(page.locator('#header_orvane_label')).toHaveText('87');
@@ -179,8 +170,8 @@ test('the header shows the stored level and balances; the reward icon opens the 
   expect((await log(page)).filter((l) => l.startsWith('showAd') || l.startsWith('give'))).toEqual(['showAd:video', 'give:stars:150000']);
 });
 
-test('header taps: settings and back, logo home, avatar profile; none while a popup is open', async ({ page }) => {
-  await openApp(page);
+test('header taps: settings and back, logo home, avatar profile; none while a popup is open', async ({ page, app }) => {
+  await openApp(page, app);
   await home(page);
   await tapCentre(page, '#header_impostazioni');
   await expect(page.locator('#e2e_settings')).toHaveText('Settings');
@@ -205,8 +196,8 @@ test('header taps: settings and back, logo home, avatar profile; none while a po
   expect((await log(page)).filter((l) => l === 'profile')).toHaveLength(1);
 });
 
-test('the exit question on the home screen and the offline notice', async ({ page }, info) => {
-  await openApp(page);
+test('the exit question on the home screen and the offline notice', async ({ page, app }, info) => {
+  await openApp(page, app);
   await home(page);
   await page.evaluate(() => window.zorpaDevice!.emit('backbutton'));
   await expect(page.locator('#popup_exit_text')).toHaveText('Do you want to exit the game?');
@@ -233,8 +224,8 @@ test('the exit question on the home screen and the offline notice', async ({ pag
   await expect(page.locator('#popup')).toHaveCount(0);
 });
 
-test('the category carousel: cards from the reply, a tap on the centred card creates the match', async ({ page }, info) => {
-  const sent = await openApp(page);
+test('the category carousel: cards from the reply, a tap on the centred card creates the match', async ({ page, app }, info) => {
+  const sent = await openApp(page, app);
   await home(page);
   await page.evaluate(() => {
     const z = window.zorpa as any;
@@ -314,9 +305,10 @@ for (const size of [
 ]) {
   test(`at ${size.width} x ${size.height} (${size.lang}) the header, the popups and the cards keep their parts apart and inside their boxes`, async ({
     page,
+    app,
   }, info) => {
     await page.setViewportSize({ width: size.width, height: size.height });
-    await openApp(page, {}, { ...EXTRA, lang: size.lang, orvanes: '9999' });
+    await openApp(page, app, {}, { ...EXTRA, lang: size.lang, orvanes: '9999' });
     await page.evaluate(() => (window.zorpa as any).Utils.comeBackAtHome());
     await page.waitForFunction(() => getComputedStyle(document.getElementById('header_reward_background')!).opacity === '1');
     // No video ready and the link down: the cross and the red ring show too.

@@ -10,7 +10,7 @@ import { GameObject } from './core/gameObject';
 import { Navigation } from './core/navigation';
 import { LocalStorage } from './localStorage';
 import { registry } from './registry';
-import type { SceneParams } from './registry';
+import type { GameParams, MinigameInstance, SceneInstance, SceneParams } from './registry';
 import { Server } from './server';
 import type { RequestMap, ServerCallback } from './server';
 import { resetShellServices, setShellServices } from './shellServices';
@@ -155,4 +155,50 @@ export function sync(): void {
 export function centreOf(el: Element): { x: number; y: number } {
   const r = el.getBoundingClientRect();
   return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+}
+
+/** The mounted shell with one real screen or minigame running on it. */
+export interface Mounted<T> extends Fixture {
+  /** The instance the shell built. */
+  instance: T;
+}
+
+/** A stand-in class that builds `cls` and hands over each instance it builds. */
+function capturing<T extends object>(cls: new () => T, seen: (instance: T) => void): new () => T {
+  return function build(): T {
+    const instance = new cls();
+    seen(instance);
+    return instance;
+  } as unknown as new () => T;
+}
+
+/**
+ * The shell with the screen class of `n` from the screen list loaded through `loadScene`;
+ * the other screens stay recording stand-ins. A number the list lacks throws, so a test never
+ * passes on the fallback screen.
+ */
+export async function mountScene(n: number, params?: SceneParams): Promise<Mounted<SceneInstance>> {
+  const { SCENES } = await import('../scripts/scenes');
+  const entry = SCENES.find(([k]) => k === n);
+  if (!entry) throw new Error(`no screen ${n} in the screen list`);
+  const f = mountShell();
+  let instance: SceneInstance | null = null;
+  registry.registerScene(n, capturing(entry[1], (s) => (instance = s)));
+  f.u.loadScene(n, params);
+  if (!instance) throw new Error(`screen ${n} was not built`);
+  return { ...f, instance };
+}
+
+/** The shell with the minigame of `n` from the minigame list started through `loadGame` (practice unless told). */
+export async function mountMinigame(n: number, params: GameParams = { pratica: true }): Promise<Mounted<MinigameInstance>> {
+  const { GAMES } = await import('../scripts/games');
+  const entry = GAMES.find(([k]) => k === n);
+  if (!entry) throw new Error(`no minigame ${n} in the minigame list`);
+  const f = mountShell();
+  let instance: MinigameInstance | null = null;
+  const cls = await entry[1]();
+  registry.registerGame(n, capturing(cls, (g) => (instance = g)));
+  f.u.loadGame(n, params);
+  if (!instance) throw new Error(`minigame ${n} was not built`);
+  return { ...f, instance };
 }

@@ -5,8 +5,12 @@ const exposed = new Map<string, unknown>();
 let enabled = false;
 
 declare global {
+  /** The exposed singletons by name; whole-app tests add the types of the names they read. */
+  interface ZorpaHandle {
+    [name: string]: unknown;
+  }
   interface Window {
-    zorpa?: Record<string, unknown>;
+    zorpa?: ZorpaHandle;
   }
 }
 
