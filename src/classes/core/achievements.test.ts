@@ -81,6 +81,33 @@ describe('checkAchievements', () => {
     expect(parseAchievementList(message)).toBeNull();
   });
 
+  it('hostile elements: numbers that name no own settings member unlock nothing and are never reported', async () => {
+    toUnlock = [
+      { id: '201', number: 'constructor' },
+      { id: '202', number: '__proto__' },
+      { id: '203', number: 'toString' },
+      { id: { toString: 0 }, number: '1' },
+      { id: '204', number: { toString: 0 } },
+      { id: '205', number: [2] },
+      { id: '206', number: '2' },
+    ];
+    ach.checkAchievements();
+    await server.flush();
+    await server.flush();
+    expect(plugin.unlocks()).toEqual(['ach_2']);
+    expect(reported()).toEqual(['206']);
+  });
+
+  it.each([['constructor'], ['__proto__'], ['hasOwnProperty'], ['13']])(
+    'a number %s given directly names no identifier: a failed unlock, nothing reported',
+    async (number) => {
+      ach.setAchievement('7', [{ id: '301', number }, A(302, 3)]);
+      await server.flush();
+      expect(plugin.unlocks()).toEqual([]);
+      expect(reported()).toEqual([]);
+    },
+  );
+
   it('unlocks a batch one at a time in the server order, each reported after its confirmation', async () => {
     plugin.unlockMode = 'manual';
     toUnlock = [A(101, 1), A(102, 2), A(103, 3)];

@@ -5,6 +5,7 @@ import { expose } from '../../platform/testHandle';
 import { LocalStorage } from '../localStorage';
 import { sendRequest } from '../server';
 import type { SendRequest } from '../server';
+import { parseJson, readId, readListOf, readRecord, readText } from '../serverValues';
 import { gameServices } from './gameServices';
 import type { GameServices } from './gameServices';
 
@@ -36,29 +37,18 @@ interface QueuedUnlock {
   batch: number;
 }
 
-function isKey(v: unknown): v is string | number {
-  return (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
+function readAchievement(item: unknown): AchievementToUnlock | undefined {
+  const r = readRecord(item);
+  const id = readText(r?.id);
+  // The number picks the platform identifier from the settings: digits only.
+  const number = readId(r?.number);
+  return id && number !== undefined ? { id, number } : undefined;
 }
 
 /** The reply's list; null when the message is not a JSON array. Malformed elements are left out. */
 export function parseAchievementList(message: unknown): AchievementToUnlock[] | null {
-  let value: unknown = message;
-  if (typeof message === 'string') {
-    try {
-      value = JSON.parse(message);
-    } catch {
-      return null;
-    }
-  }
-  if (!Array.isArray(value)) return null;
-  const out: AchievementToUnlock[] = [];
-  for (const item of value) {
-    if (item && typeof item === 'object') {
-      const { id, number } = item as Record<string, unknown>;
-      if (isKey(id) && isKey(number)) out.push({ id, number });
-    }
-  }
-  return out;
+  const value = typeof message === 'string' ? parseJson(message) : message;
+  return readListOf(value, readAchievement) ?? null;
 }
 
 export class AchievementsService {
@@ -79,14 +69,14 @@ export class AchievementsService {
   checkAchievements(): void {
     const extra = LocalStorage.getUserExtraInfo();
     if (!extra) return;
-    const userId = extra.user_id;
-    if (!isKey(userId)) return;
+    const userId = readText(extra.user_id);
+    if (!userId) return;
     this.deps.doRequest(
       {
         func: 'checkAchievements',
         userid: userId,
         device: this.deps.services.getDevice() ?? null,
-        level: extra.level,
+        level: readText(extra.level),
       },
       (reply) => {
         const list = parseAchievementList(reply.message);

@@ -7,6 +7,7 @@ import type { GameServicePlayer as PluginPlayer, GameServiceIdTable, GameService
 import { sendRequest } from '../server';
 import type { SendRequest } from '../server';
 import { setShellServices } from '../shellServices';
+import { ownField, readText } from '../serverValues';
 
 export type DeviceClass = 'android' | 'ios';
 
@@ -342,12 +343,13 @@ export class GameServices {
     return this.config.game_services?.[this.device] ?? null;
   }
 
+  // Numbers come from server replies: own members only, so "constructor" names no identifier.
   achievementId(number: string | number): string | null {
-    return this.ids()?.achievements?.[String(number)] || null;
+    return readText(ownField(this.ids()?.achievements, number)) || null;
   }
 
   leaderboardId(number: string | number): string | null {
-    return this.ids()?.leaderboards?.[String(number)] || null;
+    return readText(ownField(this.ids()?.leaderboards, number)) || null;
   }
 }
 
