@@ -189,6 +189,17 @@ export class FacebookService {
     return this.call((p) => p.api(path, ['publish_actions']), callback, badCallback);
   }
 
+  /** Ends the platform's Facebook session, so the next player on the device is asked to sign in. */
+  logout(): boolean {
+    return this.call(
+      (p) => p.logout(),
+      () => {
+        this.connected = false;
+      },
+      () => undefined,
+    );
+  }
+
   /** Reports a failed Facebook sign-in; no user id, since there may be no account yet. */
   logLoginError(response: unknown): boolean {
     if (!this.available) return false;
