@@ -224,6 +224,9 @@ export interface LanguagePack {
   };
   readonly zorpa_champ: {
     readonly recap: { readonly title: string };
+    readonly list_intro: string;
+    readonly play_now: string;
+    readonly ranking_unavailable: string;
     // `rank` exists in the Italian pack only.
     readonly notification: { readonly no_rank: string; readonly rank?: string };
   };
