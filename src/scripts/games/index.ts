@@ -4,4 +4,6 @@
 
 import type { MinigameLoader } from '../../classes/registry';
 
-export const GAMES: ReadonlyArray<readonly [number, MinigameLoader]> = [];
+export const GAMES: ReadonlyArray<readonly [number, MinigameLoader]> = [
+  [14, () => import('./game14').then((m) => m.GameIndex14)],
+];

@@ -1,0 +1,120 @@
+// Browser-test harness for one minigame without the round engine: a recording stand-in for the
+// Dashboard, a game layer and an answer strip on the page, and the minigame's build and start
+// run as the engine would run them.
+import { GameObject } from '../../../classes/core/gameObject';
+import type { ElementSprite } from '../../../classes/core/gameObject';
+import { Schedule } from '../../../classes/core/schedule';
+import type { RoundDashboard } from '../../../classes/dashboardApi';
+import type { MinigameBase } from '../../../classes/minigameBase';
+import { createUtils, hasUtils, randomSource } from '../../../classes/utils';
+import { defaultSettings, initPlatform } from '../../../platform';
+import { Node } from '../../../platform/scene';
+
+export interface FakeDashboard extends RoundDashboard {
+  /** Every scored answer, in order: true right, false wrong. */
+  points: boolean[];
+  /** In-round level moves, in order: +1 or -1. */
+  levelMoves: number[];
+  jolly: number;
+  tracked: Array<Record<string, unknown>>;
+  helptip: Array<'show' | 'hide'>;
+  paused: boolean;
+  level: number;
+}
+
+export function fakeDashboard(stage: Node): FakeDashboard {
+  const layer_answer = GameObject.create('layer_answer', 'sprite', '', stage) as ElementSprite;
+  const layer_game_container = GameObject.create('dashboard_game_container', 'sprite', '', stage) as ElementSprite;
+  const d: FakeDashboard = {
+    points: [],
+    levelMoves: [],
+    jolly: 0,
+    tracked: [],
+    helptip: [],
+    paused: false,
+    level: 0,
+    layer_answer,
+    layer_game_container,
+    sound_launch: null,
+    point_version: 1,
+    loadGameTutorial: () => undefined,
+    openPausePopup: () => undefined,
+    getTimer: () => 60,
+    setMatchRound: () => undefined,
+    setCustomTimer: () => undefined,
+    runAfterTutorial: () => undefined,
+    setGameOverHook: () => undefined,
+    moltiplicatoreVelocita: () => undefined,
+    moltiplicatorePrecisione: () => undefined,
+    initAnswersTracking: () => undefined,
+    setCurrentMusic: () => undefined,
+    getCurrentMusic: () => null,
+    getPause: () => d.paused,
+    setPoint: (right) => void d.points.push(right),
+    addUserLevel: () => {
+      d.levelMoves.push(1);
+      d.level = Math.min(3, d.level + 1);
+    },
+    removeUserLevel: () => {
+      d.levelMoves.push(-1);
+      d.level = Math.max(0, d.level - 1);
+    },
+    getUserLevel: () => d.level,
+    setObiettivoJolly: () => void (d.jolly += 1),
+    trackAnswer: (data) => void d.tracked.push(data),
+    helptipShow: () => void d.helptip.push('show'),
+    helptipHide: () => void d.helptip.push('hide'),
+    triggerTimer: () => undefined,
+  };
+  return d;
+}
+
+interface Internals {
+  layer_game: Node;
+  dashboard: RoundDashboard;
+  build(params: object): void;
+  start?(): void;
+}
+
+export interface Harness<G> {
+  game: G;
+  dashboard: FakeDashboard;
+  stage: Node;
+  destroy(): void;
+}
+
+/** Builds `game` on a fresh stage with a stand-in Dashboard; `start` runs the start method too. */
+export function mountMinigameBoard<G extends MinigameBase>(game: G, options: { start?: boolean; random?: () => number } = {}): Harness<G> {
+  if (!hasUtils()) {
+    initPlatform({ ...defaultSettings(), platform: 'simulated' });
+    createUtils();
+  }
+  if (options.random) randomSource.use(options.random);
+  const stage = new Node();
+  stage.element.id = 'harness_stage';
+  document.body.appendChild(stage.element);
+  const dashboard = fakeDashboard(stage);
+  const g = game as unknown as Internals;
+  g.layer_game = GameObject.create('layer_game', 'sprite', '', stage);
+  g.dashboard = dashboard;
+  g.build({ match_id: 1, round: 1 });
+  if (options.start !== false) g.start?.();
+  GameObject.sync();
+  return {
+    game,
+    dashboard,
+    stage,
+    destroy() {
+      Schedule.flushAll();
+      GameObject.unschedule();
+      stage.element.remove();
+      randomSource.reset();
+    },
+  };
+}
+
+/** A source that replays `values` (reals in [0, 1)) in a loop. */
+export function cycle(values: readonly number[]): () => number {
+  let i = 0;
+  return () => values[i++ % values.length];
+}
