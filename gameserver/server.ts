@@ -67,26 +67,41 @@ function sendJson(res: ServerResponse, status: number, body: unknown, close = fa
 
 class TooLarge extends Error {}
 
+/** Past this much an oversized upload is cut off instead of being read to its end. */
+export const DISCARD_LIMIT = 64 * 1024 * 1024;
+
+/**
+ * The body, or TooLarge once it is over `limit`. An oversized body is still read (and dropped) to
+ * its end: a browser that is cut off while it uploads reports a failed fetch, never the answer.
+ */
 function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length'] ?? 0);
-    if (declared > limit) {
+    let over = declared > limit;
+    if (declared > DISCARD_LIMIT) {
+      req.destroy();
       reject(new TooLarge());
       return;
     }
-    const chunks: Buffer[] = [];
+    let chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limit) {
+      if (size > DISCARD_LIMIT) {
         req.removeAllListeners('data');
-        req.pause();
+        req.destroy();
         reject(new TooLarge());
+        return;
+      }
+      if (over) return;
+      if (size > limit) {
+        over = true;
+        chunks = [];
         return;
       }
       chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => (over ? reject(new TooLarge()) : resolve(Buffer.concat(chunks))));
     req.on('error', reject);
   });
 }
@@ -236,8 +251,8 @@ export async function startGameServer(options: GameServerOptions = {}): Promise<
     } catch (err) {
       if (err instanceof TooLarge) {
         // Answered as an operation error so the client hands it to its caller instead of re-sending it for ever.
+        // The upload has been read to its end, so closing after the answer cuts nothing off.
         sendJson(res, 200, { chk: 1, error: true, code: -1, message: 'Request body too large' }, true);
-        res.on('finish', () => req.socket.destroy());
         return;
       }
       throw err;
