@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { platform } from '../platform';
 import { Navigation } from './core/navigation';
 import { NotifyQueue } from './core/notifyQueue';
 import type { NotifyItem } from './core/notifyQueue';
@@ -82,7 +81,7 @@ describe('the chain of notices', () => {
     await tap('sc8_popup_new_goals_grazie');
     seen.push(shown());
     // The hardware back key closes a notice just as its button does.
-    platform.events.emit('backbutton');
+    window.zorpaDevice!.emit('backbutton');
     seen.push(shown());
     expect(done).not.toHaveBeenCalled();
     await tap('sc8_popup_new_goals_grazie');
