@@ -1,6 +1,7 @@
 // The game's own artwork as SVG: one palette, rounded shapes, saturated gradients, soft shadows.
 // Each entry is drawn at its output size in pixels (twice or more the largest size shown on a
 // phone, so it stays sharp on high-density screens).
+import { accountArt } from './art/account.ts';
 
 export const PALETTE = {
   purpleDeep: '#2B1170',
@@ -334,5 +335,6 @@ export function artworks(fonts: Fonts): Art[] {
       `<defs>${softShadow('xs', 3, 3, 0.4)}</defs><g filter="url(#xs)"><circle cx="80" cy="80" r="60" fill="none" stroke="${P.red}" stroke-width="16"/><path d="M38 122 L122 38" stroke="${P.red}" stroke-width="16" stroke-linecap="round"/></g>`,
     ),
   });
+  list.push(...accountArt());
   return list;
 }
