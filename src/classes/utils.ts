@@ -1,10 +1,11 @@
-// The app shell: the one framework scene, screen changes, the game-holder hand-off, the
-// popup container and spinner, the language in force, and the small shared helpers.
+// The app shell behind `Utils`: the one framework scene, the game-holder hand-off, the language
+// in force and the calls screens make. Screen changes, the popup container and the pure helpers
+// live in their own modules; the shell passes its calls on to them.
 
 import fontUrl from '@fontsource/roboto-slab/files/roboto-slab-latin-700-normal.woff2?url';
 import { platform } from '../platform';
-import { SceneNode, SpriteNode } from '../platform/scene';
-import type { Director, Node } from '../platform/scene';
+import { SceneNode } from '../platform/scene';
+import type { Director, Node, SpriteNode } from '../platform/scene';
 import { expose } from '../platform/testHandle';
 import { getConfigRecord } from './config';
 import type { ConfigRecord, LangCode } from './config';
@@ -12,45 +13,30 @@ import { customGlossyButton, drawBadge, glossyButtonBack, setGrayScale } from '.
 import type { ButtonNode } from './buttons';
 import { CategoryCarousel } from './categoryCarousel';
 import type { CategoryParams } from './categoryCarousel';
-import { Collector } from './core/collector';
 import { Events } from './core/events';
 import { GameObject } from './core/gameObject';
-import type { ElementLabel, ElementSprite } from './core/gameObject';
+import type { ElementLabel } from './core/gameObject';
 import { Navigation } from './core/navigation';
-import { Schedule } from './core/schedule';
-import { ScrollerRegistry } from './core/scrollerRegistry';
 import { Game } from './game';
 import { HeaderBar } from './header';
 import { errorMessage, Langs, minigameTexts } from './langs/langs';
 import type { LanguagePack } from './langs/langs';
 import { LocalStorage } from './localStorage';
 import { SharedPopups } from './popups';
-import { runLeaveHooks } from './leaveHooks';
-import { FALLBACK_SCENE, registry, toIndex } from './registry';
-import type { Dashboard, GameParams, MinigameInstance, SceneInstance, SceneParams } from './registry';
+import { PopupContainer } from './popupContainer';
+import type { PopupNode } from './popupContainer';
+import type { Dashboard, GameParams, MinigameInstance, SceneParams } from './registry';
 import { Server } from './server';
 import type { ServerUi } from './server';
 import { shellServices } from './shellServices';
+import { loadGame, loadScene, SceneLoader } from './screenChanges';
+import { formatNumber, getRandom, getRandomColor, getRandomFloatNumber, getRandomNumber, randomSource, scalePx } from './shellHelpers';
 
 /** The label font family the style sheets name. */
 export const LABEL_FONT_FAMILY = 'Adelle_Bold';
 
-const SPINNER_IMAGE = 'images/icons/loading.gif';
-const HEX = '0123456789ABCDEF';
-
-// ---- random source ----------------------------------------------------------------------
-
-/** Every random draw of the app comes from here; tests replace the source to fix the draws. */
-export const randomSource = {
-  next: (): number => Math.random(),
-  /** Uses `fn` (uniform reals in [0, 1)) for every later draw. */
-  use(fn: () => number): void {
-    randomSource.next = fn;
-  },
-  reset(): void {
-    randomSource.next = () => Math.random();
-  },
-};
+export { randomSource, SceneLoader };
+export type { PopupNode };
 
 // ---- helpers ----------------------------------------------------------------------------
 
@@ -64,43 +50,6 @@ function hasOwn(o: object, key: PropertyKey): boolean {
   return Object.prototype.hasOwnProperty.call(o, key);
 }
 
-/** Empties a node and any page element put straight into its element. */
-function emptyNode(node: Node): void {
-  node.removeAllChildren();
-  const el = node.element;
-  while (el.firstChild) el.removeChild(el.firstChild);
-}
-
-function dropTouchListeners(node: Node): void {
-  node.removeAllTouchListeners();
-  for (const child of node.children) dropTouchListeners(child);
-}
-
-// ---- scene loader -----------------------------------------------------------------------
-
-/** Builds and runs one screen: `Scene` + n, the main menu when that class is missing or cannot be built. */
-export class SceneLoader {
-  run(sceneIndex: number | string, params?: SceneParams): void {
-    let screen: SceneInstance | null = null;
-    const cls = registry.getScene(sceneIndex);
-    if (cls) {
-      try {
-        screen = new cls();
-      } catch {
-        screen = null;
-      }
-    }
-    if (!screen) {
-      const fallback = registry.getScene(FALLBACK_SCENE);
-      if (!fallback) throw new Error(`No screen class Scene${String(sceneIndex)} and no main menu to fall back to`);
-      screen = new fallback();
-    }
-    screen.run(params);
-  }
-}
-
-/** The popup node: an element node with its box. */
-export type PopupNode = ElementSprite & { boxBody: ElementSprite };
 
 // ---- the shell --------------------------------------------------------------------------
 
@@ -124,9 +73,6 @@ export class AppShell {
   layerBody: Node | null = null;
   layerHeader: Node | null = null;
   pointsToNotify = 0;
-  popup_newspaper: Node | null = null;
-  popup_newspaper_lightbox: string | null = null;
-  loading: SpriteNode | null = null;
   /** Header parts, filled by the header bar. */
   header_box_avatar: Node | null = null;
   label_level: HTMLElement | null = null;
@@ -140,6 +86,8 @@ export class AppShell {
   readonly header: HeaderBar;
   readonly popups: SharedPopups;
   readonly categories: CategoryCarousel;
+  /** The popup container and the spinner. */
+  readonly popupLayer: PopupContainer;
 
   private director: Director | null = null;
 
@@ -152,6 +100,7 @@ export class AppShell {
       getQuestion: (n) => this.getQuestion(n),
     });
     this.scenes = new SceneLoader();
+    this.popupLayer = new PopupContainer(this);
     this.header = new HeaderBar(this);
     this.popups = new SharedPopups(this);
     this.categories = new CategoryCarousel(this);
@@ -214,64 +163,11 @@ export class AppShell {
   // ---- screen changes ----
 
   loadScene(sceneIndex: number | string, params?: SceneParams): void {
-    runLeaveHooks();
-    Schedule.flushAll();
-    shellServices.animator?.releaseAllAnimation();
-    Collector.flushData();
-    ScrollerRegistry.flushAll();
-    shellServices.ads?.setEnable(true);
-    this.hideStatusBar();
-    this.removeBody();
-    this.initPopupContainer();
-    this.emptyPopupContainer();
-    this.loading?.setOpacity(0);
-    this.scenes.run(sceneIndex, params);
-    this.scene_index = sceneIndex;
-    this.game_index = 0;
-    this.scene_params = params;
-    this.unlockMinigameButton = null;
-    this.director?.updateLayout();
-    Navigation.enableBackButton();
-    if (this.is_playing_game && !Server.isConnected()) {
-      this.is_playing_game = false;
-      Server.onOffline();
-    }
-    this.showPointsToNotify();
+    loadScene(this, sceneIndex, params);
   }
 
   loadGame(gameIndex: number | string, params: GameParams = {}, tournament?: unknown): void {
-    runLeaveHooks();
-    Schedule.flushAll();
-    Collector.flushData();
-    ScrollerRegistry.flushAll();
-    this.hideStatusBar();
-    this.removeBody();
-    this.is_pratica = params.pratica === true;
-    if (this.is_pratica) {
-      if (this.practice_count >= 2) {
-        shellServices.ads?.showAd('interstitial');
-        this.practice_count = 0;
-      } else {
-        this.practice_count += 1;
-      }
-    } else if (this.round_count >= 2) {
-      shellServices.ads?.showAd('interstitial');
-      this.round_count = 0;
-    } else {
-      this.round_count += 1;
-    }
-    this.is_zorpa_champ = tournament === true;
-    if (!this.is_pratica) this.is_playing_game = true;
-    this.initPopupContainer();
-    this.emptyPopupContainer();
-    this.loading?.setOpacity(0);
-    // A minigame whose chunk is not loaded yet gets its tutorial once it has run.
-    this.game.run(gameIndex, params, (dashboard) => {
-      dashboard.loadGameTutorial(toIndex(gameIndex));
-      shellServices.ads?.setEnable(false);
-      this.director?.updateLayout();
-      Navigation.enableBackButton();
-    });
+    loadGame(this, gameIndex, params, tournament);
   }
 
   comeBackAtHome(caller = 'come_back_at_home', params?: SceneParams): void {
@@ -281,22 +177,6 @@ export class AppShell {
 
   showExitPopup(caller: string): void {
     this.popups.showExitPopup(caller);
-  }
-
-  private hideStatusBar(): void {
-    if (platform.mode !== 'browser') platform.statusBar?.hide();
-  }
-
-  private removeBody(): void {
-    const body = this.layerBody;
-    if (!body || !body.parent) return;
-    body.parent.removeChild(body);
-    // The old screen's handlers die with it; the touch dispatch must not keep its nodes alive.
-    dropTouchListeners(body);
-  }
-
-  private showPointsToNotify(): void {
-    if (this.pointsToNotify !== 0 && this.scene_index !== 0) this.header.showPointsToNotify(this.pointsToNotify);
   }
 
   // ---- layers ----
@@ -414,77 +294,57 @@ export class AppShell {
 
   // ---- popup container and spinner ----
 
+  get popup_newspaper(): Node | null {
+    return this.popupLayer.node;
+  }
+  set popup_newspaper(node: Node | null) {
+    this.popupLayer.node = node;
+  }
+  get popup_newspaper_lightbox(): string | null {
+    return this.popupLayer.lightbox;
+  }
+  set popup_newspaper_lightbox(id: string | null) {
+    this.popupLayer.lightbox = id;
+  }
+  get loading(): SpriteNode | null {
+    return this.popupLayer.loading;
+  }
+  set loading(sprite: SpriteNode | null) {
+    this.popupLayer.loading = sprite;
+  }
+
   initPopupContainer(): void {
-    if (!document.getElementById('popup_newspaper') || !this.popup_newspaper) {
-      this.popup_newspaper = GameObject.create('popup_newspaper', 'sprite', '', this.scene, null);
-      this.popup_newspaper_lightbox = null;
-      const spinner = this.loadLoading();
-      spinner.setPosition(this.config.client.width / 2, this.config.client.height / 2);
-      const side = this.getPx(300);
-      spinner.setContentSize(side, side);
-      spinner.setOpacity(0);
-      spinner.element.style.zIndex = '5000';
-      this.scene.addChild(spinner);
-      this.loading = spinner;
-    } else {
-      this.layerBody?.element.classList.remove('stop_events');
-      this.popup_newspaper.element.classList.remove('open');
-    }
+    this.popupLayer.init();
   }
 
   /** A new spinner sprite. */
   loadLoading(): SpriteNode {
-    const sprite = new SpriteNode();
-    sprite.setFill(SPINNER_IMAGE);
-    return sprite;
+    return this.popupLayer.loadLoading();
   }
 
   getLoading(): SpriteNode | null {
-    return this.loading;
+    return this.popupLayer.loading;
   }
 
   /** Shows or hides the spinner (it stands above any open popup). */
   showLoading(on: boolean): void {
-    this.loading?.setOpacity(on ? 1 : 0);
-  }
-
-  private emptyPopupContainer(): void {
-    const container = this.popup_newspaper;
-    if (!container) return;
-    emptyNode(container);
+    this.popupLayer.showLoading(on);
   }
 
   loadPopupWithNewspaperEffect(): PopupNode {
-    this.initPopupContainerIfMissing();
-    const container = this.popup_newspaper as Node;
-    this.emptyPopupContainer();
-    const popup = GameObject.create('popup', 'sprite', '', container, null) as PopupNode;
-    popup.boxBody = GameObject.create('popup_box_body', 'sprite', '', popup, null);
-    container.setOpacity(1);
-    this.layerBody?.element.classList.add('stop_events');
-    container.element.classList.add('open');
-    return popup;
+    return this.popupLayer.open();
   }
 
   popupWithNewspaperEffectCallback(): void {
-    if (this.popup_newspaper_lightbox) shellServices.animator?.stopCssAnimation(this.popup_newspaper_lightbox);
-    const container = this.popup_newspaper;
-    if (container) {
-      this.emptyPopupContainer();
-      container.element.style.left = 'auto';
-      container.element.style.top = 'auto';
-    }
-    this.layerBody?.element.classList.remove('stop_events');
-    container?.element.classList.remove('open');
+    this.popupLayer.close();
   }
 
   hasStopEvents(): boolean {
-    return this.layerBody?.element.classList.contains('stop_events') === true;
+    return this.popupLayer.hasStopEvents();
   }
 
-  /** A popup asked for before the first screen change still gets its container. */
-  private initPopupContainerIfMissing(): void {
-    if (!this.popup_newspaper) this.initPopupContainer();
+  getLayerBody(): Node | null {
+    return this.layerBody;
   }
 
   /** What the server link shows: spinner, offline avatar, the offline popup. */
@@ -496,10 +356,7 @@ export class AppShell {
       },
       isPlayingGame: () => this.is_playing_game,
       openOfflinePopup: (onPlayOffline) => this.openOfflinePopup(onPlayOffline),
-      isPopupShown: (popup) => {
-        const container = this.popup_newspaper;
-        return !!container && container.element.classList.contains('open') && container.children.includes(popup as Node);
-      },
+      isPopupShown: (popup) => this.popupLayer.isShown(popup),
       closePopup: () => this.popupWithNewspaperEffectCallback(),
       loadMainMenu: () => this.loadScene(1),
     };
@@ -603,53 +460,33 @@ export class AppShell {
   // ---- pixel scaling ----
 
   getPx(v: number): number {
-    return (v * this.config.client.width) / this.config.base_width_for_px;
+    return scalePx(v, this.config.client.width, this.config.base_width_for_px);
   }
 
   getPxHeight(v: number): number {
-    return (v * this.config.client.height) / this.config.base_height_for_px;
+    return scalePx(v, this.config.client.height, this.config.base_height_for_px);
   }
 
   // ---- numbers and random draws ----
 
-  /** From 100000 in thousands ("K"), from 100000000 in millions ("M"); digits cut, never rounded. */
   formatNumber<T>(value: T): T | string {
-    const n = parseInt(String(value), 10);
-    if (Number.isNaN(n)) return value;
-    const text = String(value);
-    if (n >= 100000000) return `${text.slice(0, -6)}M`;
-    if (n >= 100000) return `${text.slice(0, -3)}K`;
-    return value;
+    return formatNumber(value);
   }
 
-  /** The nearest whole number to a uniform real between the bounds: the two ends come half as often. */
   getRandomNumber(from: number, to: number): number {
-    return Math.round(from + randomSource.next() * (to - from));
+    return getRandomNumber(from, to);
   }
 
   getRandomFloatNumber(from: number, to: number): number {
-    return from + randomSource.next() * (to - from);
+    return getRandomFloatNumber(from, to);
   }
 
-  /** One element of `list` (ends half as likely unless shuffled first), or false for an empty list. */
   getRandom<T>(list: T[], shuffle?: boolean): T | false {
-    if (list.length === 0) return false;
-    if (shuffle === true) {
-      for (let i = list.length - 1; i > 0; i--) {
-        const j = Math.min(i, Math.floor(randomSource.next() * (i + 1)));
-        const t = list[i];
-        list[i] = list[j];
-        list[j] = t;
-      }
-    }
-    return list[Math.round(randomSource.next() * (list.length - 1))];
+    return getRandom(list, shuffle);
   }
 
   getRandomColor<T>(list?: T[]): T | string | false {
-    if (list) return this.getRandom(list);
-    let out = '#';
-    for (let i = 0; i < 6; i++) out += HEX[Math.round(randomSource.next() * 15)];
-    return out;
+    return getRandomColor(list);
   }
 
   // ---- assets, errors, elements ----
