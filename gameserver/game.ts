@@ -423,17 +423,18 @@ export class World {
     const m: MatchRec = {
       id: this.state.nextMatchId++, from: from.id, to: to.id, category: cat.id, random, games, created: now,
       dataEnd: now + MATCH_DURATION_MS, state: 'pending', acceptedAt: null, rows: [], reported: {},
-      botPlan: to.bot ? { acceptDelay: this.rng.int(10, 40) * 1000, roundGaps: [0, 0, 0].map(() => this.rng.int(20, 60) * 1000) } : null,
+      botPlan: to.bot || from.bot ? { acceptDelay: this.rng.int(10, 40) * 1000, roundGaps: [0, 0, 0].map(() => this.rng.int(20, 60) * 1000) } : null,
       completedEventFor: [],
     };
     from.stars -= cat.stake;
     this.state.matches[s(m.id)] = m;
     if (!to.bot) this.addEvent(to.id, 4, s(m.id), null);
+    if (!from.bot && !random) this.addEvent(from.id, 3, s(m.id), null);
     return m;
   }
 
   closeChallengeEvents(m: MatchRec): void {
-    for (const e of this.state.events) if (e.type === 4 && e.ext_id === s(m.id)) e.dispatched = true;
+    for (const e of this.state.events) if ((e.type === 4 || e.type === 3) && e.ext_id === s(m.id)) e.dispatched = true;
   }
 
   /** Moves time-driven things on: expired challenges, computer opponents' moves, finished-match notices. */
@@ -444,9 +445,12 @@ export class World {
     for (const m of Object.values(this.state.matches)) {
       const plan = m.botPlan;
       // Moves fall at their own times, however late the tick that notices them.
-      if (plan && m.state === 'pending' && now >= m.created + plan.acceptDelay && m.created + plan.acceptDelay <= m.dataEnd) {
+      // A computer opponent answers the challenges it receives; the ones it sends wait for the player.
+      const botId = this.findUser(m.to)?.bot ? m.to : m.from;
+      if (plan && botId === m.to && m.state === 'pending' && now >= m.created + plan.acceptDelay && m.created + plan.acceptDelay <= m.dataEnd) {
         m.state = 'accepted';
         m.acceptedAt = m.created + plan.acceptDelay;
+        this.closeChallengeEvents(m);
         changed = true;
       }
       if (m.state === 'pending' && now > m.dataEnd) {
@@ -458,7 +462,7 @@ export class World {
         continue;
       }
       if (plan && m.state === 'accepted' && m.acceptedAt !== null) {
-        const bot = this.anyUser(m.to);
+        const bot = this.anyUser(botId);
         let at = m.acceptedAt;
         for (let r = 1; r <= 3; r++) {
           at += plan.roundGaps[r - 1];

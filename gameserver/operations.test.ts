@@ -66,8 +66,9 @@ const cases: Case[] = [
   ['getUnresolvedMatch', () => [['userid', p.id], ['matchid', matchid]], (m) => expect((m as { scores: unknown[] }[])[0].scores).toEqual([{ ...roundRow, user_id: String(p.id), init: '1' }])],
   ['getUnresolvedMatch', () => [['userid', friend.id], ['matchid', matchid]], (m) => expect((m as { scores: unknown[] }[])[0].scores).toEqual([])],
   ['getEventNotDispatched', () => [['userid', p.id]], (m) => {
-    // The welcome event went with setUserTutorial above; the service message, new minigame and daily reward stay.
-    expect((m as { event_type_id: string }[]).map((e) => e.event_type_id)).toEqual(['15', '16', '5']);
+    // The welcome event went with setUserTutorial above; the service message, new minigame and daily reward stay,
+    // then the challenge sent to the friend, the tournament round that trails the computer opponents, the match waiting.
+    expect((m as { event_type_id: string }[]).map((e) => e.event_type_id)).toEqual(['15', '16', '5', '3', '20', '7']);
     expect((m as unknown[])[1]).toEqual({ event_id: digits, event_type_id: '16', ext_id: '4', data: null });
   }],
   ['getMinigamesPlayed', () => [['userid', p.id], ['level', '1']], (m) => expect(m).toEqual([1, 2, 3, 4].map((c) => ({ category_id: String(c), conteggio: c === 1 ? '1' : '0', obiettivo_giornaliero: '3' })))],

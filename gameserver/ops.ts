@@ -1,11 +1,11 @@
 // Every operation the game sends, by its `func` name.
 import { dayKey, formatDateTime, UNSET_DATE, weekKey } from './clock';
 import type { World } from './game';
+import { refreshInbox, weeklyRanking } from './inbox';
 import { type Args, OpError } from './protocol';
-import { hashText } from './random';
 import type { MatchRec, UserRec } from './store';
 import {
-  ACHIEVEMENTS, BEST_SCORE_SLOTS, BOTS, CATEGORIES, EXTRA_TIME_SECONDS, GOAL_REWARDS, LIVE_MINIGAMES,
+  ACHIEVEMENTS, BEST_SCORE_SLOTS, CATEGORIES, EXTRA_TIME_SECONDS, GOAL_REWARDS, LIVE_MINIGAMES,
   PARK_LEVELS, dailyTrainingGoal, findCategory, isLiveMinigame,
 } from './world';
 
@@ -656,7 +656,7 @@ const getEventNotDispatched: Operation = {
   run(ctx) {
     const { w } = ctx;
     const u = actorOf(ctx);
-    w.ensureDailyReward(u);
+    refreshInbox(w, u);
     const list = w.state.events
       .filter((e) => e.user_id === u.id && !e.dispatched)
       .map((e) => ({ event_id: s(e.id), event_type_id: s(e.type), ext_id: e.ext_id, data: e.data }));
@@ -718,16 +718,9 @@ const getZorpaChamp: Operation = {
     const { w, a } = ctx;
     actorOf(ctx);
     const game = minigameArg(a);
-    const week = weekKey(w.now());
-    const scores = new Map<number, number>();
-    for (const [uid, score] of Object.entries(w.state.weekly[week]?.[s(game)] ?? {})) scores.set(Number(uid), score);
-    for (const bot of BOTS) scores.set(bot.id, 300 + (hashText(`${week}:${game}:${bot.id}`) % Math.round(1500 * bot.skill)));
-    return [...scores.entries()]
-      .map(([uid, score]) => ({ user: w.findUser(uid), score }))
-      .filter((x) => x.user && !x.user.disabled)
-      .sort((x, y) => y.score - x.score || (x.user as UserRec).id - (y.user as UserRec).id)
+    return weeklyRanking(w, weekKey(w.now()), game)
       .slice(0, 50)
-      .map((x, i) => ({ posizione: s(i + 1), username: (x.user as UserRec).username, punteggio: s(x.score) }));
+      .map((x, i) => ({ posizione: s(i + 1), username: x.user.username, punteggio: s(x.score) }));
   },
 };
 

@@ -92,6 +92,8 @@ export interface EventRec {
   streakDay?: number;
   redeemed?: boolean;
   minigame?: number;
+  /** The day, week or year a notice of the inbox's own rules belongs to (never a daily reward's `day`). */
+  period?: string;
 }
 
 export interface WorldState {
