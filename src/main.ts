@@ -14,6 +14,7 @@ import './classes/core/animator';
 import './classes/core/audioManager';
 import './classes/core/adManager';
 import './classes/core/service/facebookService';
+import './classes/dashboard';
 
 for (const [n, cls] of SCENES) registry.registerScene(n, cls);
 for (const [n, load] of GAMES) registry.registerGameLoader(n, load);

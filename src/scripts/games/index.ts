@@ -5,5 +5,6 @@
 import type { MinigameLoader } from '../../classes/registry';
 
 export const GAMES: ReadonlyArray<readonly [number, MinigameLoader]> = [
+  [1, () => import('./game1').then((m) => m.GameIndex1)],
   [14, () => import('./game14').then((m) => m.GameIndex14)],
 ];
