@@ -8,6 +8,8 @@ export type { Matrix, Point } from './matrix';
 export { LabelNode } from './labelNode';
 export { SpriteNode } from './spriteNode';
 export { LayerNode } from './layerNode';
+export { RoundedRectNode } from './roundedRectNode';
+export type { Gradient, ShapeFill } from './roundedRectNode';
 export { SceneNode } from './sceneNode';
 export { Director } from './director';
 export {
