@@ -2,6 +2,8 @@
 // Each entry is drawn at its output size in pixels (twice or more the largest size shown on a
 // phone, so it stays sharp on high-density screens).
 import { accountArt } from './art/account.ts';
+import { mainMenuArt } from './art/mainMenu.ts';
+import { gamesListArt } from './art/gamesList.ts';
 
 export const PALETTE = {
   purpleDeep: '#2B1170',
@@ -336,5 +338,7 @@ export function artworks(fonts: Fonts): Art[] {
     ),
   });
   list.push(...accountArt());
+  list.push(...mainMenuArt());
+  list.push(...gamesListArt(fonts));
   return list;
 }
