@@ -7,6 +7,8 @@ import { Achievements } from './classes/core/achievements';
 import { gameServices } from './classes/core/gameServices';
 import { Reward } from './classes/reward';
 import { registry } from './classes/registry';
+import { setShellUiHooks } from './classes/shellUiHooks';
+import { UserProfile } from './classes/userProfile';
 import { SCENES } from './scripts/scenes';
 import { GAMES } from './scripts/games';
 // These modules plug themselves into the shell's service slots when loaded.
@@ -18,6 +20,9 @@ import './classes/dashboard';
 
 for (const [n, cls] of SCENES) registry.registerScene(n, cls);
 for (const [n, load] of GAMES) registry.registerGameLoader(n, load);
+
+// The header avatar opens the profile.
+setShellUiHooks({ openProfile: () => new UserProfile() });
 
 // The record refreshes of the server link update the header, the leaderboard and the game-service id.
 Server.setRefreshHooks({
