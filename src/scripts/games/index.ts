@@ -7,6 +7,7 @@ import type { MinigameLoader } from '../../classes/registry';
 export const GAMES: ReadonlyArray<readonly [number, MinigameLoader]> = [
   [1, () => import('./game1').then((m) => m.GameIndex1)],
   [11, () => import('./game11').then((m) => m.GameIndex11)],
+  [13, () => import('./game13').then((m) => m.GameIndex13)],
   [14, () => import('./game14').then((m) => m.GameIndex14)],
   [15, () => import('./game15').then((m) => m.GameIndex15)],
   [19, () => import('./game19').then((m) => m.GameIndex19)],
