@@ -38,7 +38,8 @@ function tile(top: string, bottom: string, picture: string): string {
   return svg(S, S, body, defs);
 }
 
-const pictures = {
+// Built at call time: the palette comes from a module that imports this one.
+const pictures = () => ({
   // Match completed: a trophy.
   trophy: `<path d="M66 52 H126 V84 Q126 118 96 122 Q66 118 66 84 Z" fill="${W}"/>
     <path d="M66 62 H48 Q46 92 70 98 M126 62 H144 Q146 92 122 98" ${line(9)}/>
@@ -82,25 +83,28 @@ const pictures = {
   // Search opponent: a magnifier over a player.
   search: `<circle cx="84" cy="84" r="38" fill="${P.teal}" fill-opacity="0.35" stroke="${W}" stroke-width="13"/>
     <path d="M112 112 L146 146" ${line(18)}/><circle cx="84" cy="74" r="11" fill="${W}"/><path d="M64 104 Q84 82 104 104 Z" fill="${W}"/>`,
+});
+
+const icons = (): ReadonlyArray<readonly [number, string, string, string]> => {
+  const pic = pictures();
+  return [
+    [1, '#FFB648', P.orange, pic.trophy],
+    [2, '#A574FF', P.purple, pic.bulb],
+    [3, '#5AA8FF', '#1F6FE0', pic.plane],
+    [4, '#FF7AA8', '#D9245E', pic.envelope],
+    [5, '#4FE6D6', P.tealDeep, pic.gift],
+    [6, '#A574FF', P.purpleDeep, pic.medal],
+    [7, '#FFB648', '#E06A00', pic.hourglass],
+    [15, '#A574FF', P.purple, pic.bubble],
+    [16, '#5FE07F', '#22A94A', pic.pad],
+    [17, '#5FE07F', '#22A94A', pic.flash],
+    [18, '#FF7AA8', P.pink, pic.cake],
+    [19, '#5AA8FF', '#1F6FE0', pic.search],
+  ];
 };
 
-const ICONS: ReadonlyArray<readonly [number, string, string, string]> = [
-  [1, '#FFB648', P.orange, pictures.trophy],
-  [2, '#A574FF', P.purple, pictures.bulb],
-  [3, '#5AA8FF', '#1F6FE0', pictures.plane],
-  [4, '#FF7AA8', '#D9245E', pictures.envelope],
-  [5, '#4FE6D6', P.tealDeep, pictures.gift],
-  [6, '#A574FF', P.purpleDeep, pictures.medal],
-  [7, '#FFB648', '#E06A00', pictures.hourglass],
-  [15, '#A574FF', P.purple, pictures.bubble],
-  [16, '#5FE07F', '#22A94A', pictures.pad],
-  [17, '#5FE07F', '#22A94A', pictures.flash],
-  [18, '#FF7AA8', P.pink, pictures.cake],
-  [19, '#5AA8FF', '#1F6FE0', pictures.search],
-];
-
 export function mainMenuArt(): Art[] {
-  const list: Art[] = ICONS.map(([n, top, bottom, picture]) => ({
+  const list: Art[] = icons().map(([n, top, bottom, picture]) => ({
     file: `icons/notifications/${n}.png`,
     width: S,
     height: S,
