@@ -12,7 +12,11 @@ import { LocalStorage, USER_EXTRA_INFO } from './localStorage';
 import { Server } from './server';
 import type { RequestValue, ServerReply } from './server';
 import { shellUiHooks } from './shellUiHooks';
-import type { AppShell } from './utils';
+import type { ButtonNode } from './buttons';
+import type { ElementLabel } from './core/gameObject';
+import type { LanguagePack } from './langs/langs';
+import type { PopupNode } from './popupContainer';
+import type { SceneParams } from './registry';
 import { parseJson, readId, readInt, readListOf, readRecord, readText } from './serverValues';
 
 /** One card as the server sends it; every value a text. */
@@ -75,12 +79,25 @@ export function startCard(categories: readonly MatchCategory[]): number {
   return selected >= 0 && selected < lastAvailable ? selected : start;
 }
 
+/** What the category carousel asks of the shell. */
+export interface CategoryHost {
+  getLang(): LanguagePack;
+  getScene(): Node;
+  loadScene(sceneIndex: number | string, params?: SceneParams): void;
+  comeBackAtHome(caller?: string): void;
+  loadPopupWithNewspaperEffect(): PopupNode;
+  getErrorMessageFromCode(code: number | string): string;
+  glossyButtonGreen(text: string | number, size?: string | null, id?: string | null, classes?: readonly string[] | null): ButtonNode;
+  drawStarsCss(id: string, container: Node | HTMLElement, text: string | number, classes?: readonly string[] | null): ElementLabel;
+  setGrayScale(element: HTMLElement, flag: unknown): void;
+}
+
 export class CategoryCarousel {
   /** The live carousel of the last call (tests and the screen that made it). */
   carousel: SwipeCarousel | null = null;
   private creating = false;
 
-  constructor(private readonly shell: AppShell) {}
+  constructor(private readonly shell: CategoryHost) {}
 
   /** Returns at once; the cards come with the server's reply. */
   loadCategorie(layer: Node | HTMLElement, params: CategoryParams, mode: number, callback?: (categoryId: string) => void): void {
@@ -163,7 +180,7 @@ export class CategoryCarousel {
 
   private fillCard(card: HTMLElement, c: MatchCategory, i: number): void {
     const shell = this.shell;
-    const lang = shell.lang;
+    const lang = shell.getLang();
     const name = entryOf(lang.match_category as Record<string, string>, c.id) ?? '';
     GameObject.create(`sc13_category_title_${i}`, 'label', name, card, ['sc13_category_title']);
     GameObject.create(`sc13_category_level_${i}`, 'label', `${lang.main_menu.stretch}${c.from_level ?? ''}`, card, ['sc13_category_level']);

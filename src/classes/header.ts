@@ -13,7 +13,9 @@ import { LocalStorage } from './localStorage';
 import { Server } from './server';
 import { readText } from './serverValues';
 import { shellUiHooks, videoAds } from './shellUiHooks';
-import type { AppShell } from './utils';
+import { formatNumber } from './shellHelpers';
+import type { LanguagePack } from './langs/langs';
+import type { SceneParams } from './registry';
 
 const TAP_SCALE_S = 0.1;
 const TAP_SETTLE_MS = 400;
@@ -24,30 +26,57 @@ function text(v: unknown): string {
   return readText(v) ?? '';
 }
 
+/** What the header bar asks of the shell. */
+export interface HeaderHost {
+  getLang(): LanguagePack;
+  /** The current screen's body layer, where the points bubble shows. */
+  getLayerBody(): Node | null;
+  getSceneIndex(): number | string | null;
+  getSceneParams(): SceneParams | undefined;
+  loadScene(sceneIndex: number | string, params?: SceneParams): void;
+  comeBackAtHome(caller?: string): void;
+  setLogo(layer: Node): Node;
+  showRewardPopup(layer: unknown, caller: string): void;
+  setPointsToNotify(points: number): void;
+}
+
+/** The parts of the built header that other parts of the shell read. */
+export interface HeaderParts {
+  layer: Node | null;
+  avatar: Node | null;
+  level: HTMLElement | null;
+  stars: HTMLElement | null;
+  orvanes: HTMLElement | null;
+  rewardIcon: Node | null;
+}
+
 export class HeaderBar {
-  constructor(private readonly shell: AppShell) {}
+  readonly parts: HeaderParts = { layer: null, avatar: null, level: null, stars: null, orvanes: null, rewardIcon: null };
+
+  constructor(private readonly shell: HeaderHost) {}
 
   /** Builds the header unless one is in the page; an existing one is left exactly as it is. */
   setHeader(scene: Node): Node | undefined {
     if (document.getElementById('header_sfondo')) return undefined;
     const shell = this.shell;
+    const parts = this.parts;
     const extra = LocalStorage.getUserExtraInfo();
     const root = GameObject.create('header_sfondo', 'sprite', '', scene, null, true);
-    shell.layerHeader = root;
+    parts.layer = root;
     GameObject.create('subheader_sfondo', 'sprite', '', root, null, true, true);
     const logo = shell.setLogo(root);
     const settings = GameObject.create('header_impostazioni', 'sprite', '', root, null, true, true);
     const avatar = GameObject.create('header_avatar', 'sprite', '', root, null, true);
     if (!Server.isConnected()) avatar.element.classList.add('user_offline');
-    shell.header_box_avatar = avatar;
+    parts.avatar = avatar;
 
     const plain = (id: string, value: unknown): PlainElement => GameObject.create(id, 'label', text(value), root, null, false, false, true);
-    shell.label_level = plain('header_user_lvl', extra?.level);
-    shell.label_stars = plain('header_star_label', shell.formatNumber(readText(extra?.stars) ?? ''));
-    shell.label_orvane = plain('header_orvane_label', shell.formatNumber(readText(extra?.orvanes) ?? ''));
+    parts.level = plain('header_user_lvl', extra?.level);
+    parts.stars = plain('header_star_label', formatNumber(readText(extra?.stars) ?? ''));
+    parts.orvanes = plain('header_orvane_label', formatNumber(readText(extra?.orvanes) ?? ''));
 
     const reward = GameObject.create('header_reward_background', 'sprite', '', root, null);
-    shell.reward_icon = reward;
+    parts.rewardIcon = reward;
     videoAds()?.setRewardButton?.(reward, root);
 
     Events.attachEnd(
@@ -101,9 +130,9 @@ export class HeaderBar {
    */
   showPointsToNotify(points: number): void {
     const shell = this.shell;
-    const body = shell.layerBody;
+    const body = shell.getLayerBody();
     if (!body) return;
-    const words = shell.lang.notifica_bubble.esperienza.points;
+    const words = shell.getLang().notifica_bubble.esperienza.points;
     const holder = GameObject.create('points_bubble', 'sprite', '', body, null);
     const label = GameObject.create('points_bubble_label', 'label', `+${points} ${words}`, holder, ['nowrap', 'animated', 'bounceInDown']);
     Animator.addCssAnimation('messaggio_notifica_bubble', label, 'CssClass', { class: 'bounce', duration: BUBBLE_BOUNCE_MS, delay: BUBBLE_DELAY_MS }, true, () =>

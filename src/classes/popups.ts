@@ -8,12 +8,30 @@ import { Events } from './core/events';
 import { GameObject } from './core/gameObject';
 import { Navigation } from './core/navigation';
 import { audioService, shellUiHooks, videoAds } from './shellUiHooks';
-import type { AppShell, PopupNode } from './utils';
+import type { ButtonNode } from './buttons';
+import type { ElementLabel } from './core/gameObject';
+import type { LanguagePack } from './langs/langs';
+import type { PopupNode } from './popupContainer';
+import { formatNumber } from './shellHelpers';
 
 const REWARD_IMAGE = 'images/icons/reward.png';
 
+/** What the shared popups ask of the shell. */
+export interface PopupsHost {
+  getLang(): LanguagePack;
+  getSceneIndex(): number | string | null;
+  comeBackAtHome(caller?: string): void;
+  stopMainTheme(): void;
+  loadPopupWithNewspaperEffect(): PopupNode;
+  popupWithNewspaperEffectCallback(): void;
+  glossyButtonGreen(text: string | number, size?: string | null, id?: string | null, classes?: readonly string[] | null): ButtonNode;
+  glossyButtonBlue(text: string | number, size?: string | null, id?: string | null, classes?: readonly string[] | null): ButtonNode;
+  drawStarsCss(id: string, container: Node | HTMLElement, text: string | number, classes?: readonly string[] | null): ElementLabel;
+  drawOrvanesCss(id: string, container: Node | HTMLElement, text: string | number, classes?: readonly string[] | null): ElementLabel;
+}
+
 export class SharedPopups {
-  constructor(private readonly shell: AppShell) {}
+  constructor(private readonly shell: PopupsHost) {}
 
   private closeIcon(popup: Node, caller: string): void {
     const close = GameObject.create('popup_close', 'sprite', '', popup, null);
@@ -30,7 +48,7 @@ export class SharedPopups {
     GameObject.create('video_reward_title', 'label', title, popup, ['nowrap']);
     GameObject.create('video_reward_image', 'sprite', REWARD_IMAGE, popup, null);
     GameObject.create('video_reward_subtitle', 'label', detail, popup, null);
-    const label = `+${String(shell.formatNumber(quantity))}`;
+    const label = `+${String(formatNumber(quantity))}`;
     if (type === 'stars') shell.drawStarsCss('video_reward_star', popup, label);
     else shell.drawOrvanesCss('video_reward_orvane', popup, label);
     const button = shell.glossyButtonGreen(watch, 'medium', 'video_reward_avanti');
@@ -42,7 +60,7 @@ export class SharedPopups {
   showRewardPopup(_layer: unknown, caller: string): void {
     const ads = videoAds();
     const offer = ads?.getNextReward?.();
-    const texts = this.shell.lang.video_reward;
+    const texts = this.shell.getLang().video_reward;
     const button = this.rewardBody(texts.title, texts.detail, texts.watch, offer?.type ?? 'stars', offer?.quantity ?? 0, caller);
     Events.attachEnd(
       button,
@@ -63,7 +81,7 @@ export class SharedPopups {
   showRewardPopupConsolazione(stars: number): void {
     const ads = videoAds();
     ads?.prepareNextRewardCustom?.(stars);
-    const texts = this.shell.lang.video_reward_consolation;
+    const texts = this.shell.getLang().video_reward_consolation;
     const detail = `${texts.detail_1}${stars}${texts.detail_2}`;
     const button = this.rewardBody(texts.title, detail, texts.watch, 'stars', stars, 'reward_consolation');
     Events.attachEnd(
@@ -87,7 +105,7 @@ export class SharedPopups {
       shell.comeBackAtHome(saver);
       return;
     }
-    const texts = shell.lang.exit;
+    const texts = shell.getLang().exit;
     const popup = shell.loadPopupWithNewspaperEffect();
     popup.element.classList.add('small');
     Navigation.go(caller, 'exit', 'popup', () => shell.popupWithNewspaperEffectCallback());
@@ -120,13 +138,13 @@ export class SharedPopups {
     // Same position as the exit question: either one replaces the other on the stack.
     Navigation.go('popup_offline', 'exit', 'popup', () => shell.popupWithNewspaperEffectCallback());
     this.closeIcon(popup, 'offline_popup_chiudi');
-    GameObject.create('popup_offline_text', 'label', shell.lang.offline.alert, popup, null);
+    GameObject.create('popup_offline_text', 'label', shell.getLang().offline.alert, popup, null);
   }
 
   /** The server link's lost-connection popup: no navigation position, one way out. */
   openServerOfflinePopup(onPlayOffline: () => void): PopupNode {
     const shell = this.shell;
-    const texts = shell.lang.offline;
+    const texts = shell.getLang().offline;
     const popup = shell.loadPopupWithNewspaperEffect();
     popup.element.classList.add('small');
     GameObject.create('popup_offline_text', 'label', texts.popup_alert, popup, null);

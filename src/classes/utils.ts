@@ -71,14 +71,7 @@ export class AppShell {
   is_playing_game = false;
   unlockMinigameButton: unknown = null;
   layerBody: Node | null = null;
-  layerHeader: Node | null = null;
   pointsToNotify = 0;
-  /** Header parts, filled by the header bar. */
-  header_box_avatar: Node | null = null;
-  label_level: HTMLElement | null = null;
-  label_stars: HTMLElement | null = null;
-  label_orvane: HTMLElement | null = null;
-  reward_icon: Node | null = null;
   /** Written by the main menu, read by its slides and the minigame park. */
   mainMenuSlider: unknown = null;
   allowTap = true;
@@ -377,6 +370,44 @@ export class AppShell {
   }
 
   // ---- header bar ----
+
+  /** The header parts, as the header bar built them. */
+  get layerHeader(): Node | null {
+    return this.header.parts.layer;
+  }
+  set layerHeader(node: Node | null) {
+    this.header.parts.layer = node;
+  }
+  get header_box_avatar(): Node | null {
+    return this.header.parts.avatar;
+  }
+  set header_box_avatar(node: Node | null) {
+    this.header.parts.avatar = node;
+  }
+  get label_level(): HTMLElement | null {
+    return this.header.parts.level;
+  }
+  set label_level(el: HTMLElement | null) {
+    this.header.parts.level = el;
+  }
+  get label_stars(): HTMLElement | null {
+    return this.header.parts.stars;
+  }
+  set label_stars(el: HTMLElement | null) {
+    this.header.parts.stars = el;
+  }
+  get label_orvane(): HTMLElement | null {
+    return this.header.parts.orvanes;
+  }
+  set label_orvane(el: HTMLElement | null) {
+    this.header.parts.orvanes = el;
+  }
+  get reward_icon(): Node | null {
+    return this.header.parts.rewardIcon;
+  }
+  set reward_icon(node: Node | null) {
+    this.header.parts.rewardIcon = node;
+  }
 
   /** Builds the header bar on `scene` unless one is in the page (then nothing, no result). */
   setHeader(scene: Node = this.scene): Node | undefined {
