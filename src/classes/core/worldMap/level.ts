@@ -1,5 +1,5 @@
 import { WorldMapElementNode } from './worldMapElementNode';
-import { WorldMapManager } from './worldMapManager';
+import { nodeManager } from './worldMapNodeSupport';
 import { WorldMapMapper } from './worldMapMapper';
 import type { ReadinessTaker } from './worldMapElementNode';
 import type { WorldMapElementRecord } from './worldMapTypes';
@@ -28,6 +28,6 @@ export class Level extends WorldMapElementNode {
 
   /** A level whose zone is not in the tree has nobody to tell. */
   protected override father(): ReadinessTaker | null {
-    return WorldMapManager.getZone(this.fatherId);
+    return nodeManager().getZone(this.fatherId);
   }
 }

@@ -1,4 +1,4 @@
-import { WorldMapManager } from './worldMapManager';
+import { nodeManager } from './worldMapNodeSupport';
 import { WorldMapParentNode } from './worldMapParentNode';
 import { Zone } from './zone';
 import type { ReadinessTaker } from './worldMapElementNode';
@@ -32,6 +32,6 @@ export class Map extends WorldMapParentNode<Zone> {
 
   /** A map reports through the manager, which hands the report to the root. */
   protected override father(): ReadinessTaker {
-    return WorldMapManager;
+    return nodeManager();
   }
 }

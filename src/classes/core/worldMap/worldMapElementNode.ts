@@ -6,12 +6,10 @@ import type {
   WorldMapPosition,
   WorldMapReadiness,
   WorldMapViewObject,
+  ReadinessTaker,
 } from './worldMapTypes';
 
-/** Whoever takes a node's readiness reports: its parent node, or for a map the manager, which hands them to the root. */
-export interface ReadinessTaker {
-  setChildrenReady(ready: WorldMapReadiness, childId: unknown): void;
-}
+export type { ReadinessTaker };
 
 /**
  * What every node of the tree (map, zone, level) shares: its element record

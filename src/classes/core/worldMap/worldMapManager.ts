@@ -4,9 +4,9 @@ import { WorldMapDataManager } from './worldMapDataManager';
 import { WorldMapMapper } from './worldMapMapper';
 import type { Level } from './level';
 import type { Map as MapNode } from './map';
-import type { WorldMap } from './worldMap';
 import type { Zone } from './zone';
-import type { WorldMapCallback, WorldMapPart, WorldMapReadiness, WorldMapViewObject } from './worldMapTypes';
+import { setNodeManager } from './worldMapNodeSupport';
+import type { WorldMapCallback, WorldMapPart, WorldMapReadiness, WorldMapRoot, WorldMapViewObject } from './worldMapTypes';
 
 export type WorldMapDataNode = MapNode | Zone | Level;
 
@@ -77,7 +77,7 @@ function takePart(queue: unknown[]): WorldMapPart | null {
  * the lists of ids waiting for each action, and the staged pipelines.
  */
 class WorldMapManagerImpl {
-  worldMapObject: WorldMap | null = null;
+  worldMapObject: WorldMapRoot<MapNode> | null = null;
 
   readonly getterPart = { map: 'getMap', zone: 'getZone', level: 'getLevel' } as const;
 
@@ -103,11 +103,11 @@ class WorldMapManagerImpl {
 
   // Registration and lookups
 
-  setWorldMapObject(root: WorldMap | null | undefined): void {
+  setWorldMapObject(root: WorldMapRoot<MapNode> | null | undefined): void {
     this.worldMapObject = root ?? null;
   }
 
-  getWorldMapObject(): WorldMap | null {
+  getWorldMapObject(): WorldMapRoot<MapNode> | null {
     return this.worldMapObject;
   }
 
@@ -192,7 +192,7 @@ class WorldMapManagerImpl {
   // The stage loop
 
   /** Without a registered root a list stage does no work and only hands its ids on. */
-  private onRoot(done: () => void, work: (root: WorldMap) => void): void {
+  private onRoot(done: () => void, work: (root: WorldMapRoot<MapNode>) => void): void {
     if (this.worldMapObject) work(this.worldMapObject);
     else done();
   }
@@ -435,5 +435,6 @@ class WorldMapManagerImpl {
 export type { WorldMapManagerImpl };
 
 export const WorldMapManager = new WorldMapManagerImpl();
+setNodeManager(WorldMapManager);
 
 expose('WorldMapManager', WorldMapManager);

@@ -2,7 +2,21 @@
 import { childPosition, toWholeNumber } from './worldMapIds';
 import { WorldMapDataBuilder } from './worldMapDataBuilder';
 import { WorldMapDataManager } from './worldMapDataManager';
-import type { WorldMapElementRecord, WorldMapPart, WorldMapReadiness } from './worldMapTypes';
+import type { WorldMapElementRecord, WorldMapNodeManager, WorldMapPart, WorldMapReadiness } from './worldMapTypes';
+
+// The manager looks nodes up and so imports their modules; the nodes reach it through this
+// slot, which the manager's module fills when it loads, instead of importing it back.
+let manager: WorldMapNodeManager | null = null;
+
+export function setNodeManager(m: WorldMapNodeManager): void {
+  manager = m;
+}
+
+/** The manager the nodes report to and look their parents up in. */
+export function nodeManager(): WorldMapNodeManager {
+  if (!manager) throw new Error('World map nodes used before the world map manager was loaded');
+  return manager;
+}
 
 export interface ReportTaker {
   children: number[];

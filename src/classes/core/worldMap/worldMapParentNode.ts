@@ -1,8 +1,7 @@
 import { LocalStorage } from '../../localStorage';
 import { WorldMapDataManager } from './worldMapDataManager';
 import { WorldMapElementNode } from './worldMapElementNode';
-import { WorldMapManager } from './worldMapManager';
-import { allSlotsTrue, buildChildNodes, readySlots, slotOf, takeChildReport } from './worldMapNodeSupport';
+import { allSlotsTrue, buildChildNodes, nodeManager, readySlots, slotOf, takeChildReport } from './worldMapNodeSupport';
 import type { WorldMapElementRecord, WorldMapPart, WorldMapReadiness } from './worldMapTypes';
 
 /**
@@ -58,7 +57,7 @@ export abstract class WorldMapParentNode<Child> extends WorldMapElementNode {
   prepareBuild(): void {
     if (this.#buildFromStorage()) return;
     if (WorldMapDataManager.isConnected()) {
-      const rebuild = (): void => WorldMapManager.forceElementBuild(this.#part, this.id);
+      const rebuild = (): void => nodeManager().forceElementBuild(this.#part, this.id);
       if (WorldMapDataManager.getUserDataFromServer(this.#childPart, LocalStorage.getUserId(), [], rebuild)) return;
     }
     // Nothing stored and nothing to fetch: the parent's slot stays unset.

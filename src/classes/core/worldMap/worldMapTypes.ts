@@ -109,3 +109,25 @@ export interface WorldMapViewObject {
 }
 
 export type WorldMapCallback = () => void;
+
+/** Whoever takes a node's readiness reports: its parent node, or for a map the manager, which hands them to the root. */
+export interface ReadinessTaker {
+  setChildrenReady(ready: WorldMapReadiness, childId: unknown): void;
+}
+
+/** What the tree's nodes ask of the manager: their parent by id, and a rebuild once a fetched child part is stored. */
+export interface WorldMapNodeManager extends ReadinessTaker {
+  getMap(id: unknown): ReadinessTaker | null;
+  getZone(id: unknown): ReadinessTaker | null;
+  forceElementBuild(part: WorldMapPart, id: unknown): void;
+}
+
+/** What the manager asks of the root of the tree; `MapNode` is the root's map node type. */
+export interface WorldMapRoot<MapNode> extends ReadinessTaker {
+  getMap(id: unknown): MapNode | null;
+  buildWorldMapData(success?: WorldMapCallback, failure?: WorldMapCallback): void;
+  buildWorldMapView(success?: WorldMapCallback, failure?: WorldMapCallback): void;
+  updateWorldMapData(part: string, ids: unknown, success?: WorldMapCallback, failure?: WorldMapCallback): void;
+  updateWorldMapView(part: string, ids: unknown, success?: WorldMapCallback, failure?: WorldMapCallback): void;
+  animateWorldMapView(part: string, ids: unknown, success?: WorldMapCallback, failure?: WorldMapCallback): void;
+}

@@ -1,5 +1,5 @@
 import { Level } from './level';
-import { WorldMapManager } from './worldMapManager';
+import { nodeManager } from './worldMapNodeSupport';
 import { WorldMapParentNode } from './worldMapParentNode';
 import type { ReadinessTaker } from './worldMapElementNode';
 import type { WorldMapElementRecord } from './worldMapTypes';
@@ -27,6 +27,6 @@ export class Zone extends WorldMapParentNode<Level> {
   }
 
   protected override father(): ReadinessTaker | null {
-    return WorldMapManager.getMap(this.fatherId);
+    return nodeManager().getMap(this.fatherId);
   }
 }
