@@ -1,12 +1,10 @@
 // Random draws for minigames, all from the app's one replaceable source, so a test that fixes
 // the source fixes every board. The rounded draws keep the odds the shell's helpers give.
 
-import { randomSource } from '../../../classes/utils';
+import { getRandomNumber, randomSource } from '../../../classes/shellHelpers';
 
 /** The nearest whole number to a uniform real between the bounds: the two ends come half as often. */
-export function randomNumber(from: number, to: number): number {
-  return Math.round(from + randomSource.next() * (to - from));
-}
+export const randomNumber: (from: number, to: number) => number = getRandomNumber;
 
 /** A whole number from `from` to `to` with every value equally likely. */
 export function randomIntEven(from: number, to: number): number {
