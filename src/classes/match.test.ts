@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   acceptReply,
-  avatarUrl,
   bestScoreFor,
   clockText,
   endTime,
@@ -264,18 +263,11 @@ describe('reply store', () => {
   });
 });
 
-describe('best score and avatar', () => {
+describe('best score', () => {
   it('finds the minigame by game id where entries carry one, else by position', () => {
     expect(bestScoreFor([{ game_id: '2', score: '20' }, { game_id: '4', score: '40' }], '4')).toBe('40');
     expect(bestScoreFor([{ game_id: '2', score: '20' }], '4')).toBeUndefined();
     expect(bestScoreFor([{ score: '10' }, { score: '20' }, { score: '30' }], '3')).toBe('30');
     expect(bestScoreFor('x', '3')).toBeUndefined();
-  });
-
-  it('puts only digit ids into avatar addresses', () => {
-    expect(avatarUrl('http://h/ws', '31')).toBe('http://h/ws?func=getAvatar&userid=31');
-    expect(avatarUrl('http://h/ws', 31)).toBe('http://h/ws?func=getAvatar&userid=31');
-    expect(avatarUrl('http://h/ws', '31&func=x')).toBeNull();
-    expect(avatarUrl('http://h/ws', null)).toBeNull();
   });
 });

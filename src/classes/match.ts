@@ -316,11 +316,3 @@ export function bestScoreFor(list: unknown, gameId: string): string | undefined 
   const n = readInt(gameId);
   return n === undefined ? undefined : readText(entries[n - 1]?.score);
 }
-
-// ---- avatars ----------------------------------------------------------------------------
-
-/** The avatar address of a user; null for an id that is not made of digits. */
-export function avatarUrl(endpoint: string, userId: unknown): string | null {
-  const id = readId(userId);
-  return id === undefined ? null : `${endpoint}?func=getAvatar&userid=${id}`;
-}

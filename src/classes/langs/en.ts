@@ -165,6 +165,7 @@ export function EN(): LanguagePack {
       round_3: "Round 3",
       rematch: "Re-match",
       consolation_message: "Console yourself with some free stars!",
+      recent: { won: "Match won", lost: "Match lost", open: "Match not finished" },
     },
     popup: {
       goals_achieved: { title: "Completed goals", reward: "Rewards", button: "Great!" },

@@ -172,6 +172,7 @@ export function IT(): LanguagePack {
       round_3: "Round 3",
       rematch: "Rivincita",
       consolation_message: "Consolati con qualche stella gratis!",
+      recent: { won: "Partita vinta", lost: "Partita persa", open: "Partita non conclusa" },
     },
     popup: {
       goals_achieved: { title: "Obiettivi completati", reward: "Premi", button: "Grandioso!" },

@@ -238,6 +238,8 @@ export interface LanguagePack {
     readonly round_3: string;
     readonly rematch: string;
     readonly consolation_message: string;
+    /** Outcomes of the recent-opponents list. */
+    readonly recent: { readonly won: string; readonly lost: string; readonly open: string };
   };
   readonly popup: {
     readonly goals_achieved: { readonly title: string; readonly reward: string; readonly button: string };
