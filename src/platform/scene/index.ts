@@ -10,6 +10,7 @@ export { SpriteNode } from './spriteNode';
 export { LayerNode } from './layerNode';
 export { RoundedRectNode } from './roundedRectNode';
 export type { Gradient, ShapeFill } from './roundedRectNode';
+export { PolygonNode, gradientEnds, pairPoints, pointsBounds } from './polygonNode';
 export { SceneNode } from './sceneNode';
 export { Director } from './director';
 export {

@@ -10,7 +10,7 @@ export interface Gradient {
 export type ShapeFill = string | Gradient | null;
 
 /** A colour value that cannot break out of the declaration it is written into. */
-function safeColour(c: string): string {
+export function safeColour(c: string): string {
   if (typeof CSS !== 'undefined' && typeof CSS.supports === 'function') return CSS.supports('color', c) ? c : 'transparent';
   return /^[#a-z0-9(),.%\s-]+$/i.test(c) ? c : 'transparent';
 }
