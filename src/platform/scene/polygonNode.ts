@@ -1,5 +1,6 @@
-import type { Point, Rect } from './matrix';
+import type { Point } from './matrix';
 import { Node } from './node';
+import type { Rect } from './node';
 import { safeColour } from './roundedRectNode';
 import type { Gradient, ShapeFill } from './roundedRectNode';
 
