@@ -4,6 +4,7 @@
 import { accountArt } from './art/account.ts';
 import { mainMenuArt } from './art/mainMenu.ts';
 import { gamesListArt } from './art/gamesList.ts';
+import { cardAndCharacterGamesArt } from './art/games4.ts';
 
 export const PALETTE = {
   purpleDeep: '#2B1170',
@@ -340,5 +341,6 @@ export function artworks(fonts: Fonts): Art[] {
   list.push(...accountArt());
   list.push(...mainMenuArt());
   list.push(...gamesListArt(fonts));
+  list.push(...cardAndCharacterGamesArt(fonts));
   return list;
 }

@@ -1,6 +1,6 @@
 // Renders the game's artwork (art.ts) into public/images/: SVG drawn by headless Chromium
 // into PNG, and the spinner's frames into an animated GIF.
-// Run: npx tsx tools/images/generate.ts
+// Run: npx tsx tools/images/generate.ts [prefix ...]  (only the files under those prefixes, e.g. games/13)
 
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -34,7 +34,9 @@ async function main(): Promise<void> {
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     const fonts = { slab900: fontData(900), slab700: fontData(700) };
-    for (const art of artworks(fonts)) {
+    const only = process.argv.slice(2);
+    const wanted = (file: string): boolean => only.length === 0 || only.some((p) => file.startsWith(p));
+    for (const art of artworks(fonts).filter((a) => wanted(a.file))) {
       await page.setViewportSize({ width: art.width, height: art.height });
       await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${art.svg}</body></html>`);
       await page.evaluate(() => document.fonts.ready);
@@ -42,6 +44,7 @@ async function main(): Promise<void> {
       write(art.file, png);
     }
 
+    if (!wanted('icons/loading.gif')) return;
     // Frames of the spinner through a canvas, so the GIF gets exact pixels.
     await page.setViewportSize({ width: SPINNER_SIZE, height: SPINNER_SIZE });
     await page.setContent('<!doctype html><html><body style="margin:0"></body></html>');
