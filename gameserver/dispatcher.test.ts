@@ -101,6 +101,23 @@ describe('transport limits and bad bodies', () => {
     expect((await fetch(`${server.endpoint}?func=getAvatar&userid=<script>`)).status).toBe(200);
   });
 
+  it.each([
+    ['a social network address', 'https://photos.example/p/1.jpg?size=200', 302, 'https://photos.example/p/1.jpg?size=200'],
+    ['a game service picture', Buffer.from('ffd8ffe000104a464946', 'hex').toString('base64'), 200, 'image/jpeg'],
+    ['text that is neither', 'javascript:alert(1)', 200, 'image/svg+xml'],
+  ])('without an upload, serves the profile photo: %s', async (_case, photo, status, expected) => {
+    const q = await signUp(server.endpoint);
+    await q.op('updateUserExtraInfo', [['profile_photo', photo]]);
+    const reply = await fetch(`${server.endpoint}?func=getAvatar&userid=${q.id}`, { redirect: 'manual' });
+    expect(reply.status).toBe(status);
+    expect(status === 302 ? reply.headers.get('location') : reply.headers.get('content-type')).toBe(expected);
+    // An upload wins over the photo.
+    const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex').toString('base64');
+    await q.op('updateUserExtraInfo', [['avatar', png]]);
+    const own = await fetch(`${server.endpoint}?func=getAvatar&userid=${q.id}`, { redirect: 'manual' });
+    expect([own.status, own.headers.get('content-type')]).toEqual([200, 'image/png']);
+  });
+
   it('answers other paths and methods without serving anything', async () => {
     expect((await fetch(`${server.url}/other`)).status).toBe(404);
     expect((await fetch(server.endpoint)).status).toBe(405);
@@ -117,6 +134,22 @@ describe('test admin calls', () => {
       expect(await res.json()).toEqual({ now: before + 3600_000 });
       expect((await fetch(`${admin.url}/admin/clock`, { method: 'POST', body: 'not json' })).status).toBe(400);
       expect((await fetch(`${admin.url}/admin/disable`, { method: 'POST', body: JSON.stringify({ userid: 4242 }) })).status).toBe(404);
+    } finally {
+      await admin.dispose();
+    }
+  });
+
+  it('narrow the minigames that new matches draw to three or more live ones', async () => {
+    const admin = await testServer({ admin: true });
+    try {
+      const pool = (minigames: unknown) => fetch(`${admin.url}/admin/minigames`, { method: 'POST', body: JSON.stringify({ minigames }) });
+      for (const bad of [[1, 11], [1, 11, 7], [1, 1, 11], 'x']) expect((await pool(bad)).status).toBe(400);
+      expect(await (await pool([1, 11, 14])).json()).toEqual({ minigames: [1, 11, 14] });
+      const p = await signUp(admin.endpoint);
+      const opp = await p.op<{ id: string }>('searchRandomMatch', [['category', 1]]);
+      const { matchid } = await p.ok<{ matchid: string }>('newMatchRequest', [['from', p.id], ['to', opp.id], ['category_id', 1], ['random_match', 1]]);
+      const [m] = await p.op<{ games: Record<string, { game_id: string }> }[]>('getUnresolvedMatch', [['matchid', matchid]]);
+      expect(Object.values(m.games).map((g) => g.game_id).sort()).toEqual(['1', '11', '14']);
     } finally {
       await admin.dispose();
     }

@@ -12,6 +12,12 @@ import {
 
 const s = (n: number): string => String(n);
 
+/** Credits stars; every credit counts in `stars_earned`, so the stars used (earned - balance) never go negative. */
+export function creditStars(u: UserRec, stars: number): void {
+  u.stars += stars;
+  u.starsEarned += stars;
+}
+
 function blankUser(id: number, username: string, signMethod: number, now: number): UserRec {
   return {
     id, username, sign_method_id: signMethod, ext_id: null, email: null, profile_photo: null,
@@ -19,7 +25,7 @@ function blankUser(id: number, username: string, signMethod: number, now: number
     stars: START_STARS, orvanes: START_ORVANES, lang: 'EN', music: '1', sound: '1', notification: '1',
     google_play_id: null, game_center_id: null, facebook_id: null, preferrer_game_id: null, hasAvatar: false,
     device: {}, profile: {}, lastLogin: null, tutorialDone: false, friends: [], visible: {}, unlocked: {}, goals: {},
-    achievementsReported: [], bestScores: {}, dailyRounds: {}, starsEarned: 0, lastVideoReward: 0,
+    achievementsReported: [], bestScores: {}, dailyRounds: {}, starsEarned: START_STARS, lastVideoReward: 0,
   };
 }
 
@@ -50,6 +56,8 @@ export interface Settlement {
 
 export class World {
   readonly rng: Random;
+  /** The minigames new matches draw their rounds from; a test may narrow it to the ones its client has. */
+  matchMinigames: readonly number[] = LIVE_MINIGAMES;
 
   constructor(
     public state: WorldState,
@@ -417,7 +425,7 @@ export class World {
 
   createMatch(from: UserRec, to: UserRec, cat: MatchCategory, random: boolean): MatchRec {
     const now = this.now();
-    const pool = [...LIVE_MINIGAMES];
+    const pool = [...this.matchMinigames];
     const games: number[] = [];
     for (let i = 0; i < 3; i++) games.push(pool.splice(this.rng.int(0, pool.length - 1), 1)[0]);
     const m: MatchRec = {
@@ -456,7 +464,7 @@ export class World {
       if (m.state === 'pending' && now > m.dataEnd) {
         m.state = 'expired';
         const from = this.findUser(m.from);
-        if (from && !from.bot) from.stars += this.category(m).stake;
+        if (from && !from.bot) creditStars(from, this.category(m).stake);
         this.closeChallengeEvents(m);
         changed = true;
         continue;

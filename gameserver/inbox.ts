@@ -3,7 +3,7 @@
 // standing notices that stay while their condition holds (matches waiting, a match to start,
 // friends to challenge). Run at every inbox read, after the day's reward.
 import { dayKey, weekKey } from './clock';
-import type { World } from './game';
+import { creditStars, type World } from './game';
 import { hashText } from './random';
 import type { EventRec, MatchRec, UserRec } from './store';
 import { BOTS, CATEGORIES, LIVE_MINIGAMES } from './world';
@@ -104,7 +104,7 @@ function birthday(w: World, u: UserRec): void {
   const date = profile ?? (u.data_ins.slice(0, 4) < year ? signUp : null);
   if (!date || date.month !== now.getMonth() + 1 || date.day !== now.getDate()) return;
   if (eventsOf(w, u, EVENT.birthday).some((e) => e.period === year)) return;
-  u.stars += BIRTHDAY_GIFT_STARS;
+  creditStars(u, BIRTHDAY_GIFT_STARS);
   const e = w.addEvent(u.id, EVENT.birthday, null, JSON.stringify({
     message: `Happy birthday, ${u.username}! Zorpa has a gift for you: ${BIRTHDAY_GIFT_STARS} stars are already in your balance.`,
     btn_ok: 'Thank you!',

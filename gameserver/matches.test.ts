@@ -43,7 +43,7 @@ describe('matches against a computer opponent', () => {
     const reply = await p.ok<{ new_level: string; quantity: string; stars: string; exp: string }>('setMatchCompleted', completeFields(matchid, p));
     expect(reply).toEqual({ new_level: '0', quantity: '0', stars: '20', exp: '100' });
     expect(await extra(p)).toMatchObject({ stars: '510', exp: '100', level: '1' });
-    expect(await p.op('getUserStats')).toMatchObject({ matches_played: '1', matches_won: '1', stars_earned: '20' });
+    expect(await p.op('getUserStats')).toMatchObject({ matches_played: '1', matches_won: '1', stars_earned: '520' });
     const [last] = await p.op<{ id: string; winner_user_id: string; accepted: string; dispatched: string }[]>('getLastElapsedMatch');
     expect(last).toMatchObject({ id: matchid, winner_user_id: String(p.id), accepted: '1', dispatched: '1' });
   });

@@ -26,7 +26,7 @@ const cases: Case[] = [
   ['signUserByGameService', () => [['username', 'Gamer'], ['sign_method_id', '3'], ['ext_id', 'g:1']], (m) => expect(m).toMatchObject({ username: 'Gamer', sign_method_id: '3' })],
   ['userDetail', () => [['userid', p.id], ['profiling', 0], ['gender', null], ['birthday', null], ['location', null], ['country', null], ['timezone', 5.5]], (m) => expect(m).toBe('ok')],
   ['getUserExtraInfo', () => [['userid', p.id]], (m) => expect(m).toMatchObject({ user_id: String(p.id), level: '1', exp: '0', stars: '490', orvanes: '5', avatar: null, lang: 'EN', music: '1', sound: '1', notification: '1', preferrer_game_id: null })],
-  ['getUserStats', () => [['userid', p.id]], (m) => expect(m).toEqual({ matches_played: '0', matches_won: '0', stars_earned: '0', minigames_unlocked: '3', minigames_available: '17', goals_reached: '0' })],
+  ['getUserStats', () => [['userid', p.id]], (m) => expect(m).toEqual({ matches_played: '0', matches_won: '0', stars_earned: '500', minigames_unlocked: '3', minigames_available: '17', goals_reached: '0' })],
   ['updateUserExtraInfo', () => [['userid', p.id], ['gcmid', 'tok'], ['platform', ''], ['platformversion', ''], ['device', ''], ['appversion', '1.0'], ['lang', 'IT'], ['last_login', 1], ['music', '0'], ['notification', 1], ['preferrer_game_id', null]], (m) => expect(m).toBe('ok')],
   ['setUserTutorial', () => [['userid', p.id]], (m) => expect(m).toBe('ok')],
   ['facebookErrorLogin', () => [['info', '[object Object]']], (m) => expect(m).toBe('ok')],

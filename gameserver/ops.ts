@@ -1,6 +1,6 @@
 // Every operation the game sends, by its `func` name.
 import { dayKey, formatDateTime, UNSET_DATE, weekKey } from './clock';
-import type { World } from './game';
+import { creditStars, type World } from './game';
 import { refreshInbox, weeklyRanking } from './inbox';
 import { type Args, OpError } from './protocol';
 import type { MatchRec, UserRec } from './store';
@@ -283,7 +283,7 @@ const setReward: Operation = {
       const quantity = a.requiredInt('quantity', 1, cap);
       if (w.now() - u.lastVideoReward < 15_000) throw new OpError('Video reward claimed too soon');
       u.lastVideoReward = w.now();
-      if (type === 'stars') u.stars += quantity; else u.orvanes += quantity;
+      if (type === 'stars') creditStars(u, quantity); else u.orvanes += quantity;
       return { type, quantity: s(quantity), credited: '1' };
     }
     if (motivo !== 8) throw new OpError('Unknown reward reason');
@@ -300,7 +300,7 @@ const setReward: Operation = {
     const type = reward.item === 2 ? 'orvanes' : 'stars';
     if (state.rewarded) return { type, quantity: s(reward.quantity), credited: '0' };
     state.rewarded = true;
-    if (reward.item === 2) u.orvanes += reward.quantity; else u.stars += reward.quantity;
+    if (reward.item === 2) u.orvanes += reward.quantity; else creditStars(u, reward.quantity);
     return { type, quantity: s(reward.quantity), credited: '1' };
   },
 };
@@ -596,7 +596,7 @@ const acceptDeclineMatch: Operation = {
     } else {
       m.state = 'declined';
       const from = w.findUser(m.from);
-      if (from && !from.bot) from.stars += cat.stake;
+      if (from && !from.bot) creditStars(from, cat.stake);
     }
     w.closeChallengeEvents(m);
     return 'ok';
@@ -616,8 +616,7 @@ const setMatchCompleted: Operation = {
     if (!w.overFor(m, u.id)) throw new OpError('The match is not over yet');
     const st = w.settle(m, u.id);
     if (m.reported[s(u.id)]) return { new_level: '0', quantity: '0', stars: s(st.stars), exp: s(st.exp) };
-    u.stars += st.stars;
-    u.starsEarned += st.stars;
+    creditStars(u, st.stars);
     const gained = w.addExp(u, st.exp);
     m.reported[s(u.id)] = { stars: st.stars, exp: st.exp, at: w.now() };
     for (const e of w.state.events) if (e.user_id === u.id && e.type === 1 && e.ext_id === s(m.id)) e.dispatched = true;
@@ -695,7 +694,7 @@ const riscattoRewardGiornaliero: Operation = {
     if (e.day !== dayKey(ctx.w.now())) throw new OpError('This daily reward has expired');
     e.dispatched = true;
     e.redeemed = true;
-    if (details.item_id === '2') u.orvanes += total; else u.stars += total;
+    if (details.item_id === '2') u.orvanes += total; else creditStars(u, total);
     return { item_id: details.item_id, total: s(total), credited: '1' };
   },
 };

@@ -105,6 +105,33 @@ describe('daily rewards', () => {
   });
 });
 
+describe('stars earned', () => {
+  const stats = async () => {
+    const { stars } = await balances();
+    const earned = Number((await p.op<{ stars_earned: string }>('getUserStats')).stars_earned);
+    return { earned, used: earned - stars };
+  };
+
+  it('counts every credit, so the stars used never go negative', async () => {
+    expect(await stats()).toEqual({ earned: 500, used: 0 });
+    const day = await dailyOf();
+    await p.op('riscattoRewardGiornaliero', [['eventid', day!.event_id], ['eventtypeid', day!.event_type_id], ['total', 50]]);
+    await p.op('setReward', [['motivoid', 5], ['type', 'stars'], ['quantity', 10]]);
+    expect(await stats()).toEqual({ earned: 560, used: 0 });
+    // A match: stake 10 paid, 20 won, the first-round goal's 20 stars claimed.
+    const { matchid } = await playMatchVsBot(server, p, 9_000_000);
+    const game = (await p.op<{ games: Record<string, { game_id: string }> }[]>('getUnresolvedMatch', [['matchid', matchid]]))[0].games['1'].game_id;
+    await p.ok('setMatchCompleted', [['matchid', matchid], ['userid', p.id], ['score', 20], ['exp', 100], ['winner_round_1', 0], ['winner_round_2', 0], ['winner_round_3', 0]]);
+    await p.op('setReward', [['motivoid', 8], ['type', 'stars'], ['quantity', 20], ['gameid', game], ['goalid', 2]]);
+    expect(await stats()).toEqual({ earned: 600, used: 10 });
+    // A refused challenge gives the stake back to the challenger, and the refund counts as earned.
+    const other = await signUp(server.endpoint);
+    const { matchid: sent } = await p.ok<{ matchid: string }>('newMatchRequest', [['from', p.id], ['to', other.id], ['category_id', 1], ['random_match', 0]]);
+    await other.op('acceptDeclineMatch', [['matchid', sent], ['accepted', 0]]);
+    expect(await stats()).toEqual({ earned: 610, used: 20 });
+  });
+});
+
 describe('rankings', () => {
   it('ranks weekly tournament scores and the all-time best around the player', async () => {
     await p.op('setScoreZorpaChamp', [['gameid', 3], ['punteggio', 999_999]]);

@@ -12,6 +12,7 @@ import {
 } from './protocol';
 import { digestMatches, parseHashHeader, signBody } from './signature';
 import { Store, type WorldState } from './store';
+import { isLiveMinigame } from './world';
 
 export const DEFAULT_PORT = 8390;
 export const ENDPOINT_PATH = '/ws';
@@ -180,11 +181,30 @@ export async function startGameServer(options: GameServerOptions = {}): Promise<
     }
   };
 
+  /** A social network photo address: absolute http(s) only, re-serialised, so nothing else is redirected to. */
+  const photoAddress = (text: string): string | null => {
+    if (!/^https?:\/\//i.test(text)) return null;
+    try {
+      const url = new URL(text);
+      return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
+    } catch {
+      return null;
+    }
+  };
+
   const serveAvatar = (res: ServerResponse, userId: string | null): void => {
     const id = userId !== null && /^\d{1,15}$/.test(userId) ? Number(userId) : 0;
     const user = world.findUser(id);
     const stored = user?.hasAvatar ? store.readAvatar(id) : null;
-    const image = stored ? decodeAvatar(stored) : null;
+    const photo = user?.profile_photo?.trim() ?? '';
+    // Without an upload, the social network's photo (an address) or the game service's (image data).
+    const address = stored ? null : photoAddress(photo);
+    if (address) {
+      res.writeHead(302, { Location: address, 'Cache-Control': 'no-cache', 'Content-Length': 0 });
+      res.end();
+      return;
+    }
+    const image = (stored ? decodeAvatar(stored) : null) ?? (photo ? decodeAvatar(photo.replace(/\s+/g, '')) : null);
     const data = image ? image.data : defaultAvatar(id);
     res.writeHead(200, {
       'Content-Type': image ? image.type : 'image/svg+xml',
@@ -212,6 +232,15 @@ export async function startGameServer(options: GameServerOptions = {}): Promise<
       if (input.freeze === false) clock.unfreeze();
       advance();
       sendJson(res, 200, { now: clock.now() });
+    } else if (path === '/admin/minigames') {
+      const list = Array.isArray(input.minigames) ? [...new Set(input.minigames)] : [];
+      // Three rounds of three different minigames: fewer, or one that is not live, is refused.
+      if (list.length < 3 || !list.every((g) => typeof g === 'number' && isLiveMinigame(g))) {
+        sendJson(res, 400, { error: 'Give three or more live minigame numbers' });
+        return;
+      }
+      world.matchMinigames = list as number[];
+      sendJson(res, 200, { minigames: world.matchMinigames });
     } else if (path === '/admin/disable' && typeof input.userid === 'number') {
       const user = world.findUser(input.userid);
       if (!user || user.bot) {
