@@ -8,6 +8,7 @@ import { Scene10 } from './scene10';
 import { Scene13 } from './scene13';
 import { Scene16 } from './scene16';
 import { Scene17 } from './scene17';
+import { Scene19 } from './scene19';
 import { Scene2 } from './scene2';
 import { Scene3 } from './scene3';
 import { Scene4 } from './scene4';
@@ -27,5 +28,6 @@ export const SCENES: ReadonlyArray<readonly [number, SceneClass]> = [
   [13, Scene13],
   [16, Scene16],
   [17, Scene17],
+  [19, Scene19],
   [99, Scene99],
 ];
