@@ -5,6 +5,7 @@ import { accountArt } from './art/account.ts';
 import { mainMenuArt } from './art/mainMenu.ts';
 import { gamesListArt } from './art/gamesList.ts';
 import { cardAndCharacterGamesArt } from './art/games4.ts';
+import { puzzleGamesArt } from './art/games3.ts';
 
 export const PALETTE = {
   purpleDeep: '#2B1170',
@@ -342,5 +343,6 @@ export function artworks(fonts: Fonts): Art[] {
   list.push(...mainMenuArt());
   list.push(...gamesListArt(fonts));
   list.push(...cardAndCharacterGamesArt(fonts));
+  list.push(...puzzleGamesArt());
   return list;
 }
