@@ -13,4 +13,5 @@ export const GAMES: ReadonlyArray<readonly [number, MinigameLoader]> = [
   [14, () => import('./game14').then((m) => m.GameIndex14)],
   [15, () => import('./game15').then((m) => m.GameIndex15)],
   [19, () => import('./game19').then((m) => m.GameIndex19)],
+  [21, () => import('./game21').then((m) => m.GameIndex21)],
 ];
