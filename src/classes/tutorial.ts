@@ -82,10 +82,15 @@ export class Tutorial {
     for (let i = 0; i < texts.length; i++) {
       const id = `tutorial_text_${this.currentPage}_${i}`;
       const place = `tutorial_text${i}`;
-      const el: ElementNode =
-        i === imageAt
-          ? GameObject.create(id, 'sprite', page.image, box, ['hide', place, 'image'])
-          : GameObject.create(id, 'label', texts[i], box, ['hide', place]);
+      let el: ElementNode;
+      if (i === imageAt) {
+        const picture = GameObject.create(id, 'sprite', page.image, box, ['hide', place, 'image']);
+        // Each page brings its own picture, so it cannot come from the sheet.
+        picture.setFill(page.image);
+        el = picture;
+      } else {
+        el = GameObject.create(id, 'label', texts[i], box, ['hide', place]);
+      }
       this.lb.push(el);
       const delay = FIRST_FADE_MS + i * FADE_STEP_MS;
       this.pendingFades.push(Schedule.callAfter(() => el.runAction(fadeTo(FADE_S, 1)), el, delay));
