@@ -7,6 +7,7 @@ import type { MinigameLoader } from '../../classes/registry';
 export const GAMES: ReadonlyArray<readonly [number, MinigameLoader]> = [
   [1, () => import('./game1').then((m) => m.GameIndex1)],
   [4, () => import('./game4').then((m) => m.GameIndex4)],
+  [8, () => import('./game8').then((m) => m.GameIndex8)],
   [2, () => import('./game2').then((m) => m.GameIndex2)],
   [11, () => import('./game11').then((m) => m.GameIndex11)],
   [13, () => import('./game13').then((m) => m.GameIndex13)],
