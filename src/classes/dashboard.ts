@@ -124,6 +124,7 @@ export class Dashboard implements RoundDashboard {
   user_level = 0;
   previous_user_level = 0;
   answersTracks: AnswerTrackData[] = [];
+  private readonly helptips = new WeakMap<Node, { fading: boolean; want: 'show' | 'hide' }>();
   currentMusic: string | null = null;
   match_id: string | number = 0;
   round: string | number = 0;
@@ -509,13 +510,37 @@ export class Dashboard implements RoundDashboard {
   // ---- help tips and the element freeze ----
 
   helptipShow(helptip: Node): void {
-    if (helptip.getOpacity() !== 0) return;
-    this.cssClass(helptip, 'show', 1000, 0, () => helptip.setOpacity(1));
+    this.helptipWant(helptip, 'show');
   }
 
   helptipHide(helptip: Node): void {
-    if (helptip.getOpacity() !== 1) return;
-    this.cssClass(helptip, 'hide', 1000, 0, () => helptip.setOpacity(0));
+    this.helptipWant(helptip, 'hide');
+  }
+
+  /**
+   * A help box ends in the state last asked for: a request that arrives during a fade waits
+   * for the fade's end, so a quick show-then-hide never leaves the box up.
+   */
+  private helptipWant(helptip: Node, want: 'show' | 'hide'): void {
+    let state = this.helptips.get(helptip);
+    if (!state) {
+      state = { fading: false, want };
+      this.helptips.set(helptip, state);
+    }
+    state.want = want;
+    if (!state.fading) this.helptipFade(helptip, state);
+  }
+
+  private helptipFade(helptip: Node, state: { fading: boolean; want: 'show' | 'hide' }): void {
+    const target = state.want === 'show' ? 1 : 0;
+    if (helptip.getOpacity() === target) return;
+    state.fading = true;
+    const want = state.want;
+    this.cssClass(helptip, want, 1000, 0, () => {
+      helptip.setOpacity(want === 'show' ? 1 : 0);
+      state.fading = false;
+      this.helptipFade(helptip, state);
+    });
   }
 
   triggerTimer(open: boolean): void {
@@ -740,4 +765,9 @@ export function takeScoreReply(gameId: number, message: unknown): void {
   services.refreshUser(() => services.checkAchievements());
 }
 
-setShellServices({ roundEngine: { createDashboard: (options) => new Dashboard(options) } });
+/** Plugs the Dashboard into the shell's round-engine slot (at load, and again after a test resets the slots). */
+export function plugRoundEngine(): void {
+  setShellServices({ roundEngine: { createDashboard: (options) => new Dashboard(options) } });
+}
+
+plugRoundEngine();

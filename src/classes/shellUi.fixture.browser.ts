@@ -190,15 +190,17 @@ export async function mountScene(n: number, params?: SceneParams): Promise<Mount
 }
 
 /** The shell with the minigame of `n` from the minigame list started through `loadGame` (practice unless told). */
-export async function mountMinigame(n: number, params: GameParams = { pratica: true }): Promise<Mounted<MinigameInstance>> {
+export async function mountMinigame(n: number, params: GameParams = { pratica: true }, tournament = false): Promise<Mounted<MinigameInstance>> {
   const { GAMES } = await import('../scripts/games');
   const entry = GAMES.find(([k]) => k === n);
   if (!entry) throw new Error(`no minigame ${n} in the minigame list`);
+  const { plugRoundEngine } = await import('./dashboard');
   const f = mountShell();
+  plugRoundEngine();
   let instance: MinigameInstance | null = null;
   const cls = await entry[1]();
   registry.registerGame(n, capturing(cls, (g) => (instance = g)));
-  f.u.loadGame(n, params);
+  f.u.loadGame(n, params, tournament);
   if (!instance) throw new Error(`minigame ${n} was not built`);
   return { ...f, instance };
 }
