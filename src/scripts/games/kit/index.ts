@@ -1,5 +1,5 @@
 // The shared minigame kit: scoring an answer, the level-counter rule, random draws through the
-// app's one source, and the two-answer strip.
+// app's one source, the two-answer strip, the steering lever and the lane traffic.
 
 export { answerFeedback } from './answer';
 export type { LowerOnWrong } from './answer';
@@ -8,3 +8,20 @@ export type { LevelCounterRule, LevelRaiser } from './levelCounter';
 export { randomBool, randomIntEven, randomItem, randomItemEven, randomNumber, shuffle } from './random';
 export { TwoAnswerStrip } from './twoAnswerStrip';
 export type { StripSide, TwoAnswerStripOptions } from './twoAnswerStrip';
+export { Cloche } from './cloche';
+export type { ClocheOptions } from './cloche';
+export {
+  BONUS_STREAK,
+  LaneTraffic,
+  laidOutEdges,
+  manageDirection,
+  PARKED_TOP,
+  placePlayer,
+  playerHitBox,
+  POSITION_POLL_MS,
+  readPlayerPosition,
+  spriteCollide,
+  steerPlayer,
+  tiltFrame,
+} from './laneTraffic';
+export type { LaneDashboard, LaneLook, LanePlayer, LaneSprite, LaneTrafficSettings, TiltRow, TiltRule } from './laneTraffic';

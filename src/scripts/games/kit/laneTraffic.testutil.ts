@@ -1,0 +1,28 @@
+// Browser-test helpers for lane traffic: the style-sheet runs are held and sought by hand, so a
+// stepped clock decides every sample.
+
+/** Holds every running animation of the page where it stands. */
+export function holdAllRuns(): void {
+  for (const a of document.getAnimations()) a.pause();
+}
+
+/** Puts the sprite's run where its top edge is at `topVh` (linear run from `fromVh` to `toVh`), held there. */
+export function seekRun(el: HTMLElement, topVh: number, fromVh: number, toVh: number): void {
+  void getComputedStyle(el).transform;
+  const run = el.getAnimations()[0];
+  if (!run) throw new Error(`${el.id} has no run`);
+  run.pause();
+  const duration = Number(run.effect?.getComputedTiming().duration);
+  run.currentTime = (duration * (topVh - fromVh)) / (toVh - fromVh);
+}
+
+/** Ends the sprite's run between two samples: it drops to the parked place unseen. */
+export function endRunUnseen(el: HTMLElement): void {
+  void getComputedStyle(el).transform;
+  const run = el.getAnimations()[0];
+  if (!run) throw new Error(`${el.id} has no run`);
+  run.finish();
+}
+
+export const vh = (v: number): number => (window.innerHeight * v) / 100;
+export const vw = (v: number): number => (window.innerWidth * v) / 100;
