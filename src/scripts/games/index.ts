@@ -10,6 +10,7 @@ export const GAMES: ReadonlyArray<readonly [number, MinigameLoader]> = [
   [8, () => import('./game8').then((m) => m.GameIndex8)],
   [2, () => import('./game2').then((m) => m.GameIndex2)],
   [3, () => import('./game3').then((m) => m.GameIndex3)],
+  [10, () => import('./game10').then((m) => m.GameIndex10)],
   [11, () => import('./game11').then((m) => m.GameIndex11)],
   [13, () => import('./game13').then((m) => m.GameIndex13)],
   [14, () => import('./game14').then((m) => m.GameIndex14)],
