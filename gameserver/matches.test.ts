@@ -106,6 +106,17 @@ describe('rounds', () => {
     expect(rows).toEqual([{ user_id: String(p.id), round: '1', score: '12000', extra_time: null, init: '0' }]);
   });
 
+  it('a quit closes the round at zero without counting it; a late round-start retry keeps the final score', async () => {
+    const { matchid } = await p.ok<{ matchid: string }>('newMatchRequest', [['from', p.id], ['to', 1], ['category_id', 1], ['random_match', 1]]);
+    await p.op('setScore', roundFields(matchid, 1, 0, 1));
+    const quit = await p.op<{ goals: string[] }>('setScore', roundFields(matchid, 1, 0, 0, []).map(([k, v]): [string, string | number] => [k, k === 'jolly' ? 1 : (v as number)]));
+    expect(quit.goals).toEqual([]);
+    expect((await scoreCall(p, roundFields(matchid, 1, 0, 1))).message).toMatch(/already played/);
+    expect((await matchOf(p, matchid)).scores).toEqual([{ user_id: String(p.id), round: '1', score: '0', extra_time: null, init: '0' }]);
+    const diary = await p.op<{ conteggio: string }[]>('getMinigamesPlayed');
+    expect(diary.map((d) => d.conteggio)).toEqual(['0', '0', '0', '0']);
+  });
+
   it('prices extra time by how many were taken: free, stars, orvanes, then none', async () => {
     const { matchid } = await p.ok<{ matchid: string }>('newMatchRequest', [['from', p.id], ['to', 1], ['category_id', 1], ['random_match', 1]]);
     const buy = (round: number, item?: number) =>

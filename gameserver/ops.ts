@@ -430,6 +430,12 @@ const setScore: Operation = {
     const target = row ?? { user_id: u.id, round, score: 0, extra_time: null, init: '1' as const, at: 0, precisione: null, velocita: null, jolly: 0, goals: [] };
     if (!row) m.rows.push(target);
     Object.assign(target, { score, init: '0', at: w.now(), precisione, velocita, jolly });
+    // The quit form (a zero score at speed 0; a played round's speed mark is never below 2)
+    // closes the round without counting it: no goal, no diary count, no best score.
+    if (score === 0 && velocita === 0) {
+      target.goals = [];
+      return { goals: [] };
+    }
     const goals: string[] = [];
     const tests: [number, boolean][] = [[2, true], [4, score > 10000], [6, precisione >= 100 && velocita >= 7], [7, velocita >= 8], [10, jolly === 1]];
     for (const [goal, ok] of tests) if (ok && w.reachGoal(u, game, goal)) goals.push(s(goal));
