@@ -15,6 +15,7 @@ export const GAMES: ReadonlyArray<readonly [number, MinigameLoader]> = [
   [13, () => import('./game13').then((m) => m.GameIndex13)],
   [14, () => import('./game14').then((m) => m.GameIndex14)],
   [15, () => import('./game15').then((m) => m.GameIndex15)],
+  [17, () => import('./game17').then((m) => m.GameIndex17)],
   [19, () => import('./game19').then((m) => m.GameIndex19)],
   [21, () => import('./game21').then((m) => m.GameIndex21)],
 ];
