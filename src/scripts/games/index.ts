@@ -7,6 +7,7 @@ import type { MinigameLoader } from '../../classes/registry';
 export const GAMES: ReadonlyArray<readonly [number, MinigameLoader]> = [
   [1, () => import('./game1').then((m) => m.GameIndex1)],
   [4, () => import('./game4').then((m) => m.GameIndex4)],
+  [5, () => import('./game5').then((m) => m.GameIndex5)],
   [8, () => import('./game8').then((m) => m.GameIndex8)],
   [2, () => import('./game2').then((m) => m.GameIndex2)],
   [3, () => import('./game3').then((m) => m.GameIndex3)],
