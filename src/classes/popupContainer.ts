@@ -1,12 +1,13 @@
 // The shell's popup container (one popup at a time, above the screen) and the loading spinner,
 // which stands above any open popup.
 
-import { SpriteNode } from '../platform/scene';
-import type { Node, SceneNode } from '../platform/scene';
+import type { Node, SceneNode, SpriteNode } from '../platform/scene';
 import type { ConfigRecord } from './config';
+import { Events } from './core/events';
 import { GameObject } from './core/gameObject';
 import type { ElementSprite } from './core/gameObject';
 import { shellServices } from './shellServices';
+import { SpinnerSprite } from './spinnerSprite';
 
 const SPINNER_IMAGE = 'images/icons/loading.gif';
 
@@ -57,14 +58,16 @@ export class PopupContainer {
       scene.addChild(spinner);
       this.loading = spinner;
     } else {
+      const wasOpen = this.node.element.classList.contains('open');
       this.host.getLayerBody()?.element.classList.remove('stop_events');
       this.node.element.classList.remove('open');
+      if (wasOpen) Events.notePopupClosed();
     }
   }
 
   /** A new spinner sprite. */
   loadLoading(): SpriteNode {
-    const sprite = new SpriteNode();
+    const sprite = new SpinnerSprite();
     sprite.setFill(SPINNER_IMAGE);
     return sprite;
   }
@@ -94,6 +97,7 @@ export class PopupContainer {
   close(): void {
     if (this.lightbox) shellServices.animator?.stopCssAnimation(this.lightbox);
     const container = this.node;
+    const wasOpen = container?.element.classList.contains('open') === true;
     if (container) {
       this.empty();
       container.element.style.left = 'auto';
@@ -101,6 +105,8 @@ export class PopupContainer {
     }
     this.host.getLayerBody()?.element.classList.remove('stop_events');
     container?.element.classList.remove('open');
+    // The touch that closed it goes on to whatever lay under the popup.
+    if (wasOpen) Events.notePopupClosed();
   }
 
   hasStopEvents(): boolean {

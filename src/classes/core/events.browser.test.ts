@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock, Node, TouchDispatcher, clock, scheduler } from '../../platform/scene';
 import { Events } from './events';
 import type { DragTouchInfo } from './drag';
-import { finger } from './pointerDriver.testutil';
+import { finger, mouse } from './pointerDriver.testutil';
 import { Schedule } from './schedule';
 
 let stage: HTMLElement;
@@ -119,6 +119,57 @@ describe('end handler', () => {
     expect(tap).toHaveBeenCalledTimes(1);
     expect(tap.mock.calls[0][0]).toBe(el);
     expect(tap.mock.calls[0][1]).toBeInstanceOf(PointerEvent);
+  });
+});
+
+describe('a touch that closed a popup', () => {
+  type Phase = 'start' | 'end';
+  // A start heard before the close is no concern of the rule: a close on the end leaves start handlers out.
+  const phases: Array<[Phase, Phase]> = [['start', 'start'], ['start', 'end'], ['end', 'end']];
+  const cases: Array<[Phase, Phase, boolean, 'finger' | 'mouse']> = [];
+  for (const [closeOn, handler] of phases)
+    for (const stopEvents of [true, false]) for (const input of ['finger', 'mouse'] as const) cases.push([closeOn, handler, stopEvents, input]);
+
+  it.each(cases)(
+    'closing on its %s through a mark over the button: no %s handler there hears it (stopEvents %s, %s); the next touch is its own',
+    async (closeOn, handler, stopEvents, input) => {
+      const heard = vi.fn();
+      if (handler === 'start') Events.attachStart(button, heard, stopEvents);
+      else Events.attachEnd(button, heard, stopEvents);
+      // A close mark over the button and after it in the page, as a popup's close sprite over a row.
+      const mark = new Node();
+      mark.setContentSize(40, 40);
+      mark.setPosition(100, 100);
+      button.parent!.addChild(mark);
+      const close = (): void => {
+        mark.removeFromParent();
+        closePopup();
+        Events.notePopupClosed();
+      };
+      if (closeOn === 'start') Events.attachStart(mark, close);
+      else Events.attachEnd(mark, close);
+      openPopup();
+      const f = input === 'finger' ? finger() : mouse();
+      await f.down(...ON);
+      await f.up();
+      expect(heard).not.toHaveBeenCalled();
+      await f.down(...ON);
+      await f.up();
+      expect(heard).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a touch under way when a popup closes elsewhere ends as no tap; one begun after it is a tap', async () => {
+    const tap = vi.fn();
+    Events.attachEnd(button, tap);
+    const f = finger();
+    await f.down(...ON);
+    Events.notePopupClosed();
+    await f.up();
+    expect(tap).not.toHaveBeenCalled();
+    await f.down(...ON);
+    await f.up();
+    expect(tap).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -26,9 +26,44 @@ function bodyLayerCarriesMarker(): boolean {
   return document.getElementById(BODY_LAYER_ID)?.classList.contains(STOP_EVENTS_CLASS) === true;
 }
 
+/** Bumped at each popup close; every touch remembers the value it began under. */
+let popupCloses = 0;
+const closesAtStart = new Map<number, number>();
+let watching = false;
+
+/**
+ * Notes each touch's start before any handler runs (capture phase on the document), so a start
+ * handler that closes a popup is already later than the touch it runs in.
+ */
+function watchTouchStarts(): void {
+  if (watching || typeof document === 'undefined') return;
+  watching = true;
+  document.addEventListener(
+    'pointerdown',
+    (e) => {
+      // Touch pointer ids grow with every touch; a short memory is all a touch needs.
+      if (closesAtStart.size > 32) closesAtStart.clear();
+      closesAtStart.set(e.pointerId, popupCloses);
+    },
+    true,
+  );
+}
+
+/**
+ * Whether the touch of this event began before the last popup closed. Such a touch was meant for
+ * the popup: the nodes under the point hear the rest of its start and its end once the popup is
+ * gone, and must not take them for their own.
+ */
+function beganBeforeLastClose(event: TouchInfo | PointerEvent): boolean {
+  const id = event instanceof PointerEvent ? event.pointerId : event.id;
+  const at = closesAtStart.get(id);
+  return at !== undefined && at < popupCloses;
+}
+
 /**
  * Binds touch, focus and blur handlers to nodes and plain elements. A handler bound with
  * `stopEvents` ignores touches while a popup is open, except the end of a touch it accepted before.
+ * No touch handler hears a touch begun before the last popup closed.
  */
 class EventBinder {
   private stopEventsCheck: StopEventsCheck = bodyLayerCarriesMarker;
@@ -38,20 +73,33 @@ class EventBinder {
     this.stopEventsCheck = check ?? bodyLayerCarriesMarker;
   }
 
+  /**
+   * Called by the popup container when an open popup closes. A touch begun before it (the one
+   * that closed it, most often) starts and ends no handler from now on.
+   */
+  notePopupClosed(): void {
+    popupCloses += 1;
+  }
+
   attachStart<T extends Bindable>(obj: T, callback: TouchHandler<T, DragTouchInfo>, stopEvents?: boolean): void {
     this.attachTouch(obj, 'onTouchStart', 'pointerdown', callback as TouchHandler<Bindable, unknown>, stopEvents, withStartDrag);
   }
 
   /** A tap: fires once per touch ending on `obj`; a start it accepted fires even if a popup opened since. */
   attachEnd<T extends Bindable>(obj: T, callback: TouchHandler<T>, stopEvents?: boolean): void {
+    watchTouchStarts();
     const flagged = obj as T & EndFlagged;
     flagged.eventTouchstart = false;
     const blocked = (): boolean => this.isBlocked(stopEvents);
-    const onStart = (): void => {
-      if (blocked()) return;
+    const onStart = (event: TouchInfo | PointerEvent): void => {
+      if (blocked() || beganBeforeLastClose(event)) return;
       flagged.eventTouchstart = true;
     };
     const onEnd = (event: TouchInfo | PointerEvent): void => {
+      if (beganBeforeLastClose(event)) {
+        flagged.eventTouchstart = false;
+        return;
+      }
       if (flagged.eventTouchstart === true) {
         flagged.eventTouchstart = false;
       } else if (blocked()) {
@@ -64,7 +112,7 @@ class EventBinder {
       flagged.eventTouchstart = false;
     };
     if (obj instanceof Node) {
-      obj.addTouchListener({ onTouchStart: onStart, onTouchEnd: (t) => onEnd(t), onTouchCancel: onCancel });
+      obj.addTouchListener({ onTouchStart: (t) => onStart(t), onTouchEnd: (t) => onEnd(t), onTouchCancel: onCancel });
     } else {
       const el = obj as HTMLElement;
       el.addEventListener('pointerdown', onStart);
@@ -117,17 +165,18 @@ class EventBinder {
     stopEvents: boolean | undefined,
     wrap?: (t: TouchInfo, node: Node) => TouchInfo,
   ): void {
+    watchTouchStarts();
     if (obj instanceof Node) {
       const node = obj;
       node.addTouchListener({
         [phase]: (t: TouchInfo) => {
-          if (this.isBlocked(stopEvents)) return;
+          if (this.isBlocked(stopEvents) || beganBeforeLastClose(t)) return;
           callback.call(node, node, wrap ? wrap(t, node) : t);
         },
       });
     } else {
       obj.addEventListener(pageEvent, (e) => {
-        if (this.isBlocked(stopEvents)) return;
+        if (this.isBlocked(stopEvents) || beganBeforeLastClose(e)) return;
         callback.call(obj, obj, e);
       });
     }
