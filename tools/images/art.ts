@@ -2,6 +2,7 @@
 // Each entry is drawn at its output size in pixels (twice or more the largest size shown on a
 // phone, so it stays sharp on high-density screens).
 import { accountArt } from './art/account.ts';
+import { accountPopupsArt } from './art/accountPopups.ts';
 import { mainMenuArt } from './art/mainMenu.ts';
 import { gamesListArt } from './art/gamesList.ts';
 import { cardAndCharacterGamesArt } from './art/games4.ts';
@@ -340,6 +341,7 @@ export function artworks(fonts: Fonts): Art[] {
     ),
   });
   list.push(...accountArt());
+  list.push(...accountPopupsArt());
   list.push(...mainMenuArt());
   list.push(...gamesListArt(fonts));
   list.push(...cardAndCharacterGamesArt(fonts));
