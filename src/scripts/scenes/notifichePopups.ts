@@ -106,6 +106,8 @@ function busyGuard(...controls: Node[]): { take(): boolean; release(): void } {
 
 export function popupAccettaSfida(matchId: string): void {
   const popup = openPopup('big');
+  // The opponent search's popup reuses some of these ids with its own placement; this class keeps ours.
+  popup.element.classList.add('sc12_challenge');
   Navigation.go('12_scene_sfida_ricevuta', 'match_accept_decline', 'popup', () => Utils.popupWithNewspaperEffectCallback(), {
     match_id: matchId,
   });
