@@ -107,7 +107,7 @@ export class Scene10 extends SceneBase {
   }
 
   private showOutcome(tint: ElementSprite, title: ElementLabel, st: Settlement): void {
-    title.element.classList.add('hide');
+    title.setOpacity(0);
     const banner = GameObject.create('sc10_popup_text', 'sprite', '', tint, null);
     if (Utils.getLang().language !== 'IT') banner.element.classList.add('en');
     const cls = OUTCOME_CLASS[st.outcome];
@@ -166,7 +166,7 @@ export class Scene10 extends SceneBase {
       Events.attachEnd(
         b,
         () => {
-          b.element.classList.add('hide');
+          b.setOpacity(0);
           Utils.showRewardPopup(Utils.getLayerHeader(), 'infotip_punteggio_reward_button');
         },
         true,

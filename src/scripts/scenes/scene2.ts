@@ -63,7 +63,7 @@ export class Scene2 extends SceneBase {
     // One search per visit: further taps on the (now hidden) cards ask for nothing.
     if (this.left || this.chosen) return;
     this.chosen = true;
-    this.carouselBox?.element.classList.add('hide');
+    this.carouselBox?.setOpacity(0);
     this.search?.element.classList.remove('hide');
     this.tips?.element.classList.remove('hide');
     this.title?.setString(Utils.getLang().sfida_casuale.title);
@@ -76,8 +76,8 @@ export class Scene2 extends SceneBase {
         return;
       }
       Navigation.go('2_scene_avversario_trovato_scelta_categoria', 13, 'scene', () => Utils.comeBackAtHome(), { from: me, to: opponent });
-      this.loading?.element.classList.add('hide');
-      this.loadingLabel?.element.classList.add('hide');
+      this.loading?.setOpacity(0);
+      this.loadingLabel?.setOpacity(0);
       if (this.search) {
         GameObject.create('sc2_versus', 'sprite', '', this.search, null);
         GameObject.create('sc2_label_avversario', 'label', readText(found?.username) ?? '', this.search, null);
@@ -121,9 +121,9 @@ export class Scene2 extends SceneBase {
       return;
     }
     Navigation.enableBackButton();
-    this.loading?.element.classList.add('hide');
+    this.loading?.setOpacity(0);
     const code = typeof reply.code === 'number' || typeof reply.code === 'string' ? reply.code : -1;
     this.loadingLabel?.setString(Utils.getErrorMessageFromCode(code));
-    this.loadingLabel?.element.classList.remove('hide');
+    this.loadingLabel?.setOpacity(1);
   }
 }

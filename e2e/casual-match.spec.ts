@@ -1,0 +1,157 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- the test handle is untyped page state */
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { App } from './fixtures';
+
+// A new player plays a whole Casual Match on the built page against the local game server and
+// its computer opponent: main menu, category, opponent, three rounds, the results, the balances.
+// Time in the page runs on Playwright's clock, so a round's minute passes at once.
+
+const ADMIN = `http://127.0.0.1:${process.env.E2E_GAMESERVER_PORT ?? 4318}/admin`;
+/** Where to save screenshots of the road, when set. */
+const SHOTS = process.env.E2E_SHOTS;
+/** The rounds are drawn from these: two the player answers right (13, 14), one left to run out (11). */
+const MINIGAMES = [11, 13, 14];
+
+interface Row { user_id: string; round: string; score: string | null; init: string }
+interface Match { id: string; avversario_id: string; scores: Row[]; games: Record<string, { game_id: string }>; stars_for_play: string; exp_win: string; exp_draw: string; exp_lose: string }
+interface Extra { stars: string; exp: string }
+
+async function admin(path: string, body: unknown): Promise<void> {
+  const res = await fetch(`${ADMIN}/${path}`, { method: 'POST', body: JSON.stringify(body) });
+  expect(res.status).toBe(200);
+}
+
+async function tap(page: Page, selector: string): Promise<void> {
+  const el = page.locator(selector);
+  await expect(el).toBeVisible({ timeout: 15_000 });
+  await expect(el).toHaveCSS('opacity', '1', { timeout: 15_000 });
+  const box = (await el.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** One operation through the page's own server link (signed as the page signs). */
+function op<T>(page: Page, data: Record<string, unknown>): Promise<T> {
+  return page.evaluate(
+    (d) =>
+      new Promise<T>((resolve, reject) =>
+        (window.zorpa as any).Server.doRequest(d, (r: { error: boolean; message: string }) => (r.error === false ? resolve(JSON.parse(r.message) as T) : reject(new Error(r.message))), false),
+      ),
+    data,
+  );
+}
+
+/** Plays the running round to its score popup: the right answer where the minigame shows one, else the clock runs out. */
+async function playRound(page: Page): Promise<void> {
+  const over = page.locator('#gameover_avanti');
+  for (let i = 0; i < 600 && !(await over.isVisible()); i++) {
+    const target = await page.evaluate(() => {
+      const g = (window.zorpa as any).Utils.getGame() as any;
+      let el: HTMLElement | undefined;
+      if (g && 'correct_answer' in g) el = g.answers.find((a: any) => a.answer_rel === g.correct_answer)?.element;
+      else if (g && 'correct_card' in g) el = g.cards.find((c: any) => c.answer_rel === String(g.correct_card))?.element;
+      const r = el?.getBoundingClientRect();
+      return r && r.width > 0 ? { x: r.left + r.width / 2, y: r.top + r.height / 2 } : null;
+    });
+    if (target) await page.mouse.click(target.x, target.y);
+    await page.clock.runFor(target ? 300 : 2000);
+  }
+  await expect(over).toHaveCSS('opacity', '1', { timeout: 15_000 });
+}
+
+function funcs(app: App, func: string): string[] {
+  return app.sent.filter((r) => r.func === func).map((r) => r.body);
+}
+
+test('a new player plays a Casual Match against a computer opponent, and the results credit it once', async ({ page, app }) => {
+  test.setTimeout(180_000);
+  await admin('minigames', { minigames: MINIGAMES });
+  await page.clock.install();
+  await app.open({ device: { languageTag: 'en-GB', online: true }, waitFor: ['registry', 'Utils', 'Server', 'LocalStorage'] });
+  await tap(page, '#sc0_button_zorpa_login');
+  await expect(page.locator('#sc1_button_nuova_sfida')).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(1000);
+  const me = await page.evaluate(() => String((window.zorpa as any).LocalStorage.getUserId()));
+  const start = await op<Extra>(page, { func: 'getUserExtraInfo', userid: me });
+
+  // Casual Match: the first category, an opponent, the match, the first round's screen.
+  await tap(page, '#sc1_button_nuova_sfida');
+  const playCard = '#sc13_carousel .carousel-slide-active [id^="sc13_button_"]:not([id^="sc13_button_c_"])';
+  await tap(page, playCard);
+  await expect(page.locator('#sc2_label_avversario')).not.toHaveText('', { timeout: 10_000 });
+  await expect(page.locator('#scene_title')).toHaveText('Casual Match');
+  await shot(page, 'scene2-found');
+  const [created] = funcs(app, 'newMatchRequest');
+  expect(created).toMatch(/^func=newMatchRequest&from=\d+&to=\d+&category_id=1&random_match=1$/);
+
+  for (const round of [1, 2, 3]) {
+    await expect(page.locator('#scene_title')).toHaveText(`Round ${round}`, { timeout: 15_000 });
+    await shot(page, `scene8-round${round}`);
+    await tap(page, '#sc8_avanti');
+    // Every third match round comes after an interstitial.
+    const ad = page.getByRole('dialog');
+    if (round === 3) {
+      await expect(ad).toContainText('Advertisement');
+      await ad.getByRole('button', { name: 'Close' }).click();
+    }
+    await expect(ad).toHaveCount(0);
+    await tap(page, '#pausa_game_tutorial_avanti');
+    await expect.poll(() => funcs(app, 'setScore').length, { timeout: 10_000 }).toBe(2 * round - 1);
+    await playRound(page);
+    await expect.poll(() => funcs(app, 'setScore').length).toBe(2 * round);
+    await shot(page, `gameover-round${round}`);
+    await tap(page, '#gameover_avanti');
+    await expect(page.locator('#sc7_box_container')).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator(`#sc7_check_${round}_1`)).toBeVisible();
+    await shot(page, `scene7-after-round${round}`);
+    if (round < 3) await tap(page, '#sc7_avanti');
+  }
+
+  // The computer opponent plays its rounds within minutes of the server's clock.
+  await admin('clock', { advance: 15 * 60_000 });
+  if (await page.locator('#sc7_avanti.waiting').isVisible()) await tap(page, '#sc7_avanti');
+  await expect(page.locator('#sc10_popup_text')).toBeVisible({ timeout: 15_000 });
+  await page.clock.runFor(5000);
+  await expect(page.locator('#sc10_home')).toBeVisible();
+  await shot(page, 'scene10');
+
+  const matchId = new URLSearchParams(funcs(app, 'setMatchCompleted')[0]).get('matchid')!;
+  const [match] = await op<Match[]>(page, { func: 'getUnresolvedMatch', userid: me, matchid: matchId });
+  const score = (user: string, r: number): number => Number(match.scores.find((s) => s.user_id === user && s.round === String(r) && s.score !== null)?.score ?? 0);
+  const opp = match.avversario_id;
+  expect([1, 2, 3].every((r) => match.scores.some((s) => s.user_id === opp && s.round === String(r) && s.init === '0'))).toBe(true);
+  const winners = [1, 2, 3].map((r) => (score(me, r) > score(opp, r) ? me : score(me, r) < score(opp, r) ? opp : '0'));
+  const won = winners.filter((w) => w === me).length;
+  const lost = winners.filter((w) => w === opp).length;
+  const outcome = won > lost ? 'win' : won < lost ? 'lose' : 'pareggio';
+  // Right answers all round long beat the computer in two rounds of three.
+  expect(outcome).toBe('win');
+  await expect(page.locator('#sc10_popup_text')).toHaveClass(new RegExp(`\\b${outcome}\\b`));
+  for (const r of [1, 2, 3]) {
+    const mark = winners[r - 1] === me ? 'up' : winners[r - 1] === opp ? 'down' : 'equal';
+    await expect(page.locator(`#sc10_check_${r}_1`)).toHaveClass(new RegExp(`\\b${mark}\\b`));
+    await expect(page.locator(`#sc10_punteggio_${r}_1`)).toHaveText(String(score(me, r)));
+    await expect(page.locator(`#sc10_punteggio_${r}_2`)).toHaveText(String(score(opp, r)));
+  }
+  const stars = outcome === 'win' ? 2 * Number(match.stars_for_play) : 0;
+  const exp = Number(outcome === 'win' ? match.exp_win : outcome === 'lose' ? match.exp_lose : match.exp_draw);
+  expect(funcs(app, 'setMatchCompleted')).toEqual([
+    `func=setMatchCompleted&matchid=${matchId}&userid=${me}&score=${stars}&exp=${exp}&winner_round_1=${winners[0]}&winner_round_2=${winners[1]}&winner_round_3=${winners[2]}`,
+  ]);
+  expect(funcs(app, 'checkGoals').map((b) => new URLSearchParams(b).get('gameid'))).toEqual([1, 2, 3].map((r) => match.games[String(r)].game_id));
+  const fee = Number(match.stars_for_play);
+  const after = async (): Promise<Extra> => op<Extra>(page, { func: 'getUserExtraInfo', userid: me });
+  await expect.poll(async () => (await after()).exp).toBe(String(Number(start.exp) + exp));
+  expect((await after()).stars).toBe(String(Number(start.stars) - fee + stars));
+
+  // A second visit reports again and credits nothing.
+  await page.evaluate((id) => (window.zorpa as any).Utils.loadScene(10, { match_id: id }), matchId);
+  await page.clock.runFor(5000);
+  await expect.poll(() => funcs(app, 'setMatchCompleted').length).toBe(2);
+  await page.waitForTimeout(500);
+  expect(await after()).toMatchObject({ stars: String(Number(start.stars) - fee + stars), exp: String(Number(start.exp) + exp) });
+});
