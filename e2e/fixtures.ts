@@ -9,7 +9,6 @@ import type { LocalStorage } from '../src/classes/localStorage';
 import type { registry } from '../src/classes/registry';
 import type { Server } from '../src/classes/server';
 import type { setShellServices } from '../src/classes/shellServices';
-import type { setShellUiHooks } from '../src/classes/shellUiHooks';
 import type { AppShell } from '../src/classes/utils';
 import type { SimulatedSetupInput } from '../src/platform/simulated';
 
@@ -22,7 +21,7 @@ declare global {
     LocalStorage?: typeof LocalStorage;
     GameObject?: typeof GameObject;
     Animator?: typeof Animator;
-    shellUi?: { setHooks: typeof setShellUiHooks; setServices: typeof setShellServices };
+    shellUi?: { setServices: typeof setShellServices };
   }
 }
 

@@ -84,8 +84,8 @@ async function openApp(
       payout = null;
       cb?.();
     };
-    z.shellUi.setServices({ ads });
-    z.shellUi.setHooks({
+    z.shellUi.setServices({
+      ads,
       openProfile: () => log.push('profile'),
       reward: {
         giveRewardForVideo: (_layer: unknown, offer: { type: string; quantity: number }) => log.push(`give:${offer.type}:${offer.quantity}`),

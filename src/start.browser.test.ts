@@ -41,6 +41,8 @@ function fakeServices(): Partial<ShellServices> {
       release: rec('audio.release'),
       freezeAudio: rec('audio.freezeAudio'),
       unfreezeAudio: rec('audio.unfreezeAudio'),
+      setStopAudio: rec('audio.setStopAudio'),
+      releaseAll: rec('audio.releaseAll'),
     },
     gameServices: { initServices: rec('gameServices.initServices'), setConfig: rec('gameServices.setConfig'), getDevice: () => null },
     facebook: { init: rec('facebook.init') },
@@ -49,6 +51,12 @@ function fakeServices(): Partial<ShellServices> {
       settingUpRewards: rec('ads.settingUpRewards'),
       setEnable: () => undefined,
       showAd: rec('ads.showAd'),
+      getNextReward: () => null,
+      prepareNextReward: rec('ads.prepareNextReward'),
+      prepareNextRewardCustom: rec('ads.prepareNextRewardCustom'),
+      setCallbackVideoReward: rec('ads.setCallbackVideoReward'),
+      setRewardButton: rec('ads.setRewardButton'),
+      getRewardLayer: () => null,
     },
   };
 }

@@ -114,7 +114,6 @@ export function start(): void {
   fullScreenOnAndroid();
   createUtils();
   Server.setOfflineUi(Utils.serverUi());
-  LogError.setNavigationSource(Navigation);
   Server.start();
   platform.events.on('offline', () => Server.onOffline());
   platform.events.on('online', () => Server.onOnline());

@@ -11,7 +11,7 @@ import { entryOf } from './langs/langs';
 import { LocalStorage, USER_EXTRA_INFO } from './localStorage';
 import { Server } from './server';
 import type { RequestValue, ServerReply } from './server';
-import { shellUiHooks } from './shellUiHooks';
+import { shellServices } from './shellServices';
 import type { ButtonNode } from './buttons';
 import type { ElementLabel } from './core/gameObject';
 import type { LanguagePack } from './langs/langs';
@@ -221,7 +221,7 @@ export class CategoryCarousel {
             // The match exists now: the player stays on this screen, but no second one is asked for.
             if (info.error !== false) return;
             if (typeof info.message === 'string') LocalStorage.set(USER_EXTRA_INFO, info.message);
-            shellUiHooks.reward?.updateReward();
+            shellServices.reward?.updateReward();
             Navigation.back('13_scene_remove_13', false);
             Navigation.back('13_scene_remove_2', false);
             shell.loadScene(8, { match_id: matchId });

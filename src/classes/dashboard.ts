@@ -765,9 +765,7 @@ export function takeScoreReply(gameId: number, message: unknown): void {
   services.refreshUser(() => services.checkAchievements());
 }
 
-/** Plugs the Dashboard into the shell's round-engine slot (at load, and again after a test resets the slots). */
+/** Plugs the Dashboard into the shell's round-engine slot (at start-up, and again after a test resets the slots). */
 export function plugRoundEngine(): void {
   setShellServices({ roundEngine: { createDashboard: (options) => new Dashboard(options) } });
 }
-
-plugRoundEngine();

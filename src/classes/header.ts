@@ -12,7 +12,7 @@ import { Schedule } from './core/schedule';
 import { LocalStorage } from './localStorage';
 import { Server } from './server';
 import { readText } from './serverValues';
-import { shellUiHooks, videoAds } from './shellUiHooks';
+import { shellServices } from './shellServices';
 import { formatNumber } from './shellHelpers';
 import type { LanguagePack } from './langs/langs';
 import type { SceneParams } from './registry';
@@ -77,7 +77,7 @@ export class HeaderBar {
 
     const reward = GameObject.create('header_reward_background', 'sprite', '', root, null);
     parts.rewardIcon = reward;
-    videoAds()?.setRewardButton?.(reward, root);
+    shellServices.ads?.setRewardButton(reward, root);
 
     Events.attachEnd(
       settings,
@@ -90,7 +90,7 @@ export class HeaderBar {
       true,
     );
     Events.attachEnd(logo, () => shell.comeBackAtHome('zorpa_logo'), true);
-    Events.attachEnd(avatar, () => shellUiHooks.openProfile?.(), true);
+    Events.attachEnd(avatar, () => shellServices.openProfile?.(), true);
     Events.attachEnd(
       reward,
       () => {

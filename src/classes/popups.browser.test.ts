@@ -7,7 +7,6 @@ import { finger } from './core/pointerDriver.testutil';
 import { Server } from './server';
 import { setShellServices } from './shellServices';
 import type { AudioService } from './shellServices';
-import type { AudioShutdown } from './shellUiHooks';
 import { centreOf, mountShell, sync } from './shellUi.fixture.browser';
 import type { Fixture } from './shellUi.fixture.browser';
 
@@ -186,7 +185,7 @@ describe('exit question', () => {
 
   it('Yes stops and releases the audio, then asks the phone to close the app', async () => {
     const log: string[] = [];
-    const audio: AudioService & AudioShutdown = {
+    const audio: AudioService = {
         addMedia: () => 'main_1',
         play: () => true,
         pause: () => undefined,

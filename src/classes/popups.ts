@@ -7,7 +7,7 @@ import type { Node } from '../platform/scene';
 import { Events } from './core/events';
 import { GameObject } from './core/gameObject';
 import { Navigation } from './core/navigation';
-import { audioService, shellUiHooks, videoAds } from './shellUiHooks';
+import { shellServices } from './shellServices';
 import type { ButtonNode } from './buttons';
 import type { ElementLabel } from './core/gameObject';
 import type { LanguagePack } from './langs/langs';
@@ -58,18 +58,17 @@ export class SharedPopups {
 
   /** The rewarded-video offer: Watch closes it and pays the offer out when a video does. */
   showRewardPopup(_layer: unknown, caller: string): void {
-    const ads = videoAds();
-    const offer = ads?.getNextReward?.();
+    const offer = shellServices.ads?.getNextReward();
     const texts = this.shell.getLang().video_reward;
     const button = this.rewardBody(texts.title, texts.detail, texts.watch, offer?.type ?? 'stars', offer?.quantity ?? 0, caller);
     Events.attachEnd(
       button,
       () => {
         Navigation.back('reward_popup_ok');
-        const current = videoAds();
-        current?.setCallbackVideoReward?.(() => {
+        const current = shellServices.ads;
+        current?.setCallbackVideoReward(() => {
           // The offer current at payout is the one shown: a new one is drawn only after this runs.
-          shellUiHooks.reward?.giveRewardForVideo(current.getRewardLayer?.(), current.getNextReward?.());
+          shellServices.reward?.giveRewardForVideo(current.getRewardLayer(), current.getNextReward());
         });
         current?.showAd('video');
       },
@@ -79,17 +78,16 @@ export class SharedPopups {
 
   /** The consolation variant: a fixed number of stars and no payout of its own. */
   showRewardPopupConsolazione(stars: number): void {
-    const ads = videoAds();
-    ads?.prepareNextRewardCustom?.(stars);
+    shellServices.ads?.prepareNextRewardCustom(stars);
     const texts = this.shell.getLang().video_reward_consolation;
     const detail = `${texts.detail_1}${stars}${texts.detail_2}`;
     const button = this.rewardBody(texts.title, detail, texts.watch, 'stars', stars, 'reward_consolation');
     Events.attachEnd(
       button,
       () => {
-        videoAds()?.prepareNextReward?.();
+        shellServices.ads?.prepareNextReward();
         Navigation.back('reward_popup_ok');
-        videoAds()?.showAd('video');
+        shellServices.ads?.showAd('video');
       },
       false,
     );
@@ -119,10 +117,10 @@ export class SharedPopups {
     Events.attachEnd(
       yes,
       () => {
-        const audio = audioService();
-        audio?.setStopAudio?.(true);
+        const audio = shellServices.audio;
+        audio?.setStopAudio(true);
         shell.stopMainTheme();
-        audio?.releaseAll?.();
+        audio?.releaseAll();
         platform.exitApp?.();
         Navigation.back('exit_popup_button_yes');
       },

@@ -5,8 +5,7 @@ import { expose } from '../platform/testHandle';
 import { LocalStorage } from './localStorage';
 import { Server, sendRequest } from './server';
 import type { RequestValue, SendRequest } from './server';
-import { setShellUiHooks } from './shellUiHooks';
-import type { RewardService } from './shellUiHooks';
+import type { RewardService } from './shellServices';
 import { hasUtils, Utils } from './utils';
 
 /** What a caller grants: "stars", "orvanes", "minigame" (the unlock) or "" (unknown code). */
@@ -136,5 +135,4 @@ export class RewardManager implements RewardService {
 /** The app's one reward service. */
 export const Reward = new RewardManager();
 
-setShellUiHooks({ reward: Reward });
 expose('Reward', Reward);

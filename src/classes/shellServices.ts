@@ -1,7 +1,10 @@
-// The services that start-up and the app shell call but that live in their own modules
-// (sound, animations, ads, game services, the social network, the round engine). Each module plugs itself in with `setShellServices`;
-// a slot left empty is treated like a missing phone plugin: that call is skipped.
+// The one table of services that start-up and the app shell call but that live in modules
+// which import the shell themselves (sound, animations, ads, game services, the social network,
+// the round engine, rewards, the profile popup). `src/wiring.ts` fills it at start-up; a slot
+// left empty is treated like a missing phone plugin: that call is skipped.
 
+import type { Node } from '../platform/scene';
+import { expose } from '../platform/testHandle';
 import type { ConfigRecord } from './config';
 import type { Dashboard } from './registry';
 
@@ -13,6 +16,9 @@ export interface AudioService {
   release(id: string): void;
   freezeAudio(): void;
   unfreezeAudio(): void;
+  /** Silences (true) or allows (false) every later play; the exit question sets it before leaving. */
+  setStopAudio(flag: boolean): void;
+  releaseAll(): void;
 }
 
 /** The animation registry (`Animator`). */
@@ -33,12 +39,34 @@ export interface FacebookServiceLike {
   init(): void;
 }
 
-/** The ad manager (`adManager`). */
+/** The current rewarded-video offer of the ad manager. */
+export interface VideoRewardOffer {
+  type: string;
+  quantity: number | string;
+  png?: string;
+}
+
+/** The ad manager (`adManager`), its rewarded video included. */
 export interface AdManagerService {
   initManager(): void;
   settingUpRewards(): void;
   setEnable(enabled: boolean): void;
   showAd(kind: 'interstitial' | 'video'): void;
+  getNextReward(): VideoRewardOffer | null | undefined;
+  prepareNextReward(): void;
+  prepareNextRewardCustom(stars: number): void;
+  /** One-shot payout callback, replacing any earlier one. */
+  setCallbackVideoReward(callback: () => void): void;
+  /** Registers the header's reward icon and layer and refreshes the icon's ready look. */
+  setRewardButton(button: Node, layer: Node): void;
+  getRewardLayer(): Node | null | undefined;
+}
+
+/** The reward service (`Reward`). */
+export interface RewardService {
+  giveRewardForVideo(layer: unknown, offer: VideoRewardOffer | null | undefined, callback?: () => void): void;
+  /** Writes the stored balances into the header counters. */
+  updateReward(): void;
 }
 
 /** What the round engine gives the game holder for a new round. */
@@ -65,6 +93,9 @@ export interface ShellServices {
   facebook: FacebookServiceLike | null;
   ads: AdManagerService | null;
   roundEngine: RoundEngineService | null;
+  reward: RewardService | null;
+  /** Opens the profile popup (`new UserProfile()`). */
+  openProfile: (() => void) | null;
 }
 
 /** Named slots that modules fill in; read at each call, so a late registration is picked up. */
@@ -92,9 +123,14 @@ const services = createSlots<ShellServices>(() => ({
   facebook: null,
   ads: null,
   roundEngine: null,
+  reward: null,
+  openProfile: null,
 }));
 
 /** The services in force. */
 export const shellServices = services.current;
 export const setShellServices = services.set;
 export const resetShellServices = services.reset;
+
+// Whole-app tests plug stand-ins for these services through this handle (simulated mode only).
+expose('shellUi', { setServices: setShellServices });

@@ -94,7 +94,19 @@ beforeEach(() => {
   runs.length = 0;
   steps.length = 0;
   const shown: string[] = [];
-  ads = { shown, initManager: vi.fn(), settingUpRewards: vi.fn(), setEnable: vi.fn(), showAd: (k) => void shown.push(k) };
+  ads = {
+    shown,
+    initManager: vi.fn(),
+    settingUpRewards: vi.fn(),
+    setEnable: vi.fn(),
+    showAd: (k) => void shown.push(k),
+    getNextReward: () => null,
+    prepareNextReward: vi.fn(),
+    prepareNextRewardCustom: vi.fn(),
+    setCallbackVideoReward: vi.fn(),
+    setRewardButton: vi.fn(),
+    getRewardLayer: () => null,
+  };
   resetShellServices();
   setShellServices({
     ads,

@@ -7,9 +7,8 @@ import { settings } from '../../platform/settings';
 import { expose } from '../../platform/testHandle';
 import type { AdUnit, AdUnitIds, AdsService } from '../../platform/types';
 import { LocalStorage } from '../localStorage';
-import { setShellServices, shellServices } from '../shellServices';
-import type { AdManagerService } from '../shellServices';
-import type { RewardedVideoAds, VideoRewardOffer as ShellOffer } from '../shellUiHooks';
+import { shellServices } from '../shellServices';
+import type { AdManagerService, VideoRewardOffer as ShellOffer } from '../shellServices';
 import { hasUtils, randomSource, Utils } from '../utils';
 import { deviceClass } from './gameServices';
 import type { DeviceClass } from './gameServices';
@@ -103,7 +102,7 @@ export function rewardFor(level: number, pick: number, percent: number): VideoRe
   return { type: 'stars', quantity, png: 'star.png' };
 }
 
-export class AdManager implements AdManagerService, RewardedVideoAds {
+export class AdManager implements AdManagerService {
   applicationKeys: Partial<Record<UnitKey, AdUnit>> = {};
   ads: Record<LoadedKey, boolean> = { banner: false, interstitial: false, video: false };
   showingAd = false;
@@ -339,5 +338,4 @@ export class AdManager implements AdManagerService, RewardedVideoAds {
 /** The app's one ad manager. */
 export const adManager = new AdManager();
 
-setShellServices({ ads: adManager });
 expose('adManager', adManager);

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node, fadeTo, moveBy, scheduler } from '../../platform/scene';
 import type { ManualClock } from '../../platform/scene';
 import { stepFrames } from '../../platform/scene/stepFrames.testutil';
-import { shellServices } from '../shellServices';
 import { setUpStage, tearDownStage } from './animation/animationStage.testutil';
 import type { BaseAnimation } from './animation/baseAnimation';
 import { Animator } from './animator';
@@ -358,9 +357,5 @@ describe('Animator: all animations and screen changes', () => {
     Animator.startCssAnimation(stale);
     Animator.releaseAllAnimation();
     expect(Animator.getCssAnimationList()).toEqual([]);
-  });
-
-  it('plugs itself into the shell services', () => {
-    expect(shellServices.animator).toBe(Animator);
   });
 });

@@ -1,6 +1,5 @@
 import type { Action, Node } from '../../platform/scene';
 import { expose } from '../../platform/testHandle';
-import { setShellServices } from '../shellServices';
 import { setAnimationHost } from './animation/animationHost';
 import { createAnimation } from './animation/baseAnimation';
 import type { AnimationClass, AnimationParams, BaseAnimation } from './animation/baseAnimation';
@@ -265,5 +264,4 @@ export type { AnimatorRegistry };
 
 export const Animator = new AnimatorRegistry();
 setAnimationHost(Animator);
-setShellServices({ animator: Animator });
 expose('Animator', Animator);

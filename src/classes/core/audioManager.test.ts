@@ -67,8 +67,6 @@ vi.mock('../../platform', async (importOriginal) => {
 });
 
 import { platform, MediaStatus } from '../../platform';
-import { shellServices } from '../shellServices';
-import type { AudioService } from '../shellServices';
 import { audioManager } from './audioManager';
 
 const { RUNNING, PAUSED, STOPPED } = MediaStatus;
@@ -334,12 +332,5 @@ describe('audioManager freeze and unfreeze', () => {
     expect(player(round).calls).toEqual(['play', 'pause', 'play']);
     expect(player(fx).calls).toEqual(['play', 'stop']);
     expect(player(main).calls).toEqual(['play', 'pause', 'pause']);
-  });
-});
-
-describe('audioManager as the shell sees it', () => {
-  it('plugs itself into the shell services', () => {
-    const audio: AudioService | null = shellServices.audio;
-    expect(audio).toBe(audioManager);
   });
 });

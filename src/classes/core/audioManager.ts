@@ -3,7 +3,6 @@ import type { MediaPlayer, MediaStatusCode } from '../../platform';
 import { expose } from '../../platform/testHandle';
 import { getConfigRecord } from '../config';
 import { LocalStorage } from '../localStorage';
-import { setShellServices } from '../shellServices';
 import { hasUtils, Utils } from '../utils';
 
 export type MediaCategory = 'musics' | 'sounds';
@@ -243,5 +242,4 @@ class AudioManagerService {
 export type { AudioManagerService };
 
 export const audioManager = new AudioManagerService();
-setShellServices({ audio: audioManager });
 expose('audioManager', audioManager);

@@ -6,7 +6,6 @@ import { expose } from '../../platform/testHandle';
 import type { GameServicePlayer as PluginPlayer, GameServiceIdTable, GameServicesPlugin } from '../../platform/types';
 import { sendRequest } from '../server';
 import type { SendRequest } from '../server';
-import { setShellServices } from '../shellServices';
 import { ownField, readText } from '../serverValues';
 
 export type DeviceClass = 'android' | 'ios';
@@ -356,5 +355,4 @@ export class GameServices {
 /** The app's one game-services object. */
 export const gameServices = new GameServices();
 
-setShellServices({ gameServices });
 expose('gameServices', gameServices);

@@ -1,3 +1,4 @@
+import { expose } from "../../platform/testHandle";
 import { EN } from "./en";
 import { IT } from "./it";
 import type { LanguageCode, LanguagePack, MinigameTexts } from "./languagePack";
@@ -79,3 +80,5 @@ export function goalText(pack: LanguagePack, game: number | string, goal: number
   }
   return entryOf(pack.goals, goal);
 }
+
+expose("Langs", Langs);

@@ -9,7 +9,6 @@ import { Langs } from '../../langs/langs';
 import type { LanguagePack } from '../../langs/langs';
 import { sendRequest } from '../../server';
 import type { SendRequest } from '../../server';
-import { setShellServices } from '../../shellServices';
 import { hasUtils, Utils } from '../../utils';
 
 export const PROFILE_PATH = '/me?fields=id,name,email,gender,timezone';
@@ -227,5 +226,4 @@ export class FacebookService {
 /** The app's one Facebook service. */
 export const facebookService = new FacebookService();
 
-setShellServices({ facebook: facebookService });
 expose('facebookService', facebookService);
