@@ -28,7 +28,8 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite preview --port ${port} --strictPort --outDir ${distDir}`,
+      // Side-by-side runs in one checkout each serve their own build folder on their own port.
+      command: `npx vite preview --port ${port} --strictPort --outDir ${distDir} --bypass-lock`,
       url: `http://127.0.0.1:${port}`,
       reuseExistingServer: false,
       timeout: 60_000,
