@@ -11,6 +11,7 @@ export const GAMES: ReadonlyArray<readonly [number, MinigameLoader]> = [
   [8, () => import('./game8').then((m) => m.GameIndex8)],
   [2, () => import('./game2').then((m) => m.GameIndex2)],
   [3, () => import('./game3').then((m) => m.GameIndex3)],
+  [9, () => import('./game9').then((m) => m.GameIndex9)],
   [10, () => import('./game10').then((m) => m.GameIndex10)],
   [11, () => import('./game11').then((m) => m.GameIndex11)],
   [13, () => import('./game13').then((m) => m.GameIndex13)],
