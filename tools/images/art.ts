@@ -4,6 +4,7 @@
 import { accountArt } from './art/account.ts';
 import { accountPopupsArt } from './art/accountPopups.ts';
 import { mainMenuArt } from './art/mainMenu.ts';
+import { matchArt } from './art/match.ts';
 import { gamesListArt } from './art/gamesList.ts';
 import { cardAndCharacterGamesArt } from './art/games4.ts';
 import { puzzleGamesArt } from './art/games3.ts';
@@ -343,6 +344,7 @@ export function artworks(fonts: Fonts): Art[] {
   list.push(...accountArt());
   list.push(...accountPopupsArt());
   list.push(...mainMenuArt());
+  list.push(...matchArt(fonts));
   list.push(...gamesListArt(fonts));
   list.push(...cardAndCharacterGamesArt(fonts));
   list.push(...puzzleGamesArt());
