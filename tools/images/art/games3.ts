@@ -44,8 +44,45 @@ function operatorTile(code: number): string {
   return svg(TILE, TILE, body, defs);
 }
 
+// ---- minigame 6: twinkling dots --------------------------------------------------------------
+
+const DOT = 160;
+const DOT_FRAMES = 5;
+
+/** A four-pointed sparkle centred on (cx, cy). */
+function sparkle(cx: number, cy: number, r: number, turn: number): string {
+  const pts: string[] = [];
+  for (let i = 0; i < 8; i++) {
+    const a = ((turn + i * 45) * Math.PI) / 180;
+    const d = i % 2 === 0 ? r : r * 0.22;
+    pts.push(`${(cx + d * Math.cos(a)).toFixed(1)},${(cy + d * Math.sin(a)).toFixed(1)}`);
+  }
+  return `<polygon points="${pts.join(' ')}" fill="#FFFFFF"/>`;
+}
+
+/** A strip of five frames: the glossy dot, a sparkle that swells and fades, the dot again. */
+function dotStrip(light: string, dark: string): string {
+  const defs = `<radialGradient id="g" cx="0.38" cy="0.32" r="0.75"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></radialGradient>`;
+  const glow = [0, 0.35, 0.8, 0.45, 0];
+  const size = [0, 26, 44, 30, 0];
+  let body = '';
+  for (let f = 0; f < DOT_FRAMES; f++) {
+    const cx = f * DOT + DOT / 2;
+    const cy = DOT / 2;
+    body += `<circle cx="${cx}" cy="${cy}" r="${DOT * 0.4}" fill="url(#g)" stroke="#FFFFFF" stroke-width="8"/>
+      <ellipse cx="${cx - 14}" cy="${cy - 24}" rx="26" ry="13" fill="#FFFFFF" opacity="0.45"/>`;
+    if (glow[f] > 0) {
+      body += `<circle cx="${cx}" cy="${cy}" r="${DOT * 0.46}" fill="none" stroke="#FFFFFF" stroke-width="5" opacity="${glow[f]}"/>`;
+      body += `<g opacity="${Math.min(1, glow[f] + 0.2)}">${sparkle(cx + 22, cy - 20, size[f], f * 15)}</g>`;
+    }
+  }
+  return svg(DOT * DOT_FRAMES, DOT, body, defs);
+}
+
 export function puzzleGamesArt(): Art[] {
   const list: Art[] = [];
   for (let code = 0; code < 4; code++) list.push({ file: `games/4/${code}.png`, width: TILE, height: TILE, svg: operatorTile(code) });
+  list.push({ file: 'games/6/red.png', width: DOT * DOT_FRAMES, height: DOT, svg: dotStrip('#FF6A6A', '#D10000') });
+  list.push({ file: 'games/6/black.png', width: DOT * DOT_FRAMES, height: DOT, svg: dotStrip('#5A5A66', '#050508') });
   return list;
 }
