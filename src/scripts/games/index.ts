@@ -20,6 +20,8 @@ export const GAMES: ReadonlyArray<readonly [number, MinigameLoader]> = [
   [14, () => import('./game14').then((m) => m.GameIndex14)],
   [15, () => import('./game15').then((m) => m.GameIndex15)],
   [17, () => import('./game17').then((m) => m.GameIndex17)],
+  // Built in but offered nowhere: a round started by its number plays it.
+  [18, () => import('./game18').then((m) => m.GameIndex18)],
   [19, () => import('./game19').then((m) => m.GameIndex19)],
   [21, () => import('./game21').then((m) => m.GameIndex21)],
 ];
