@@ -84,7 +84,7 @@ export class Notifiche {
     this.list = plain('sc12_list', 'sprite', '', this.container, ['sc12_list']);
     Server.doRequest({ func: 'getEventNotDispatched', userid: LocalStorage.getUserId() }, (reply) => {
       const events = reply.error === false ? parseJson(reply.message) : undefined;
-      if (!Array.isArray(events)) {
+      if (!Array.isArray(events) || events.length === 0) {
         if (this.slide.isConnected) this.showEmpty();
         return;
       }
