@@ -22,7 +22,7 @@ import { hasUtils, Utils } from '../utils';
 import { GamesListConfig, PARK_LEVEL_COUNT } from './gamesListConfig';
 import { GamesListMinigameBlockedDetails } from './gamesListMinigameBlockedDetails';
 import { GamesListMinigameDetails } from './gamesListMinigameDetails';
-import { HIDE, minigameOf } from './gamesListShared';
+import { HIDE, minigameOf, setParkHost } from './gamesListShared';
 import { GamesListViewObjectAnimator } from './gamesListViewObjectAnimator';
 import { GamesListViewObjectBuilder, ROW_PART } from './gamesListViewObjectBuilder';
 import { GamesListViewObjectSyncer } from './gamesListViewObjectSyncer';
@@ -298,5 +298,6 @@ export type GamesListRoot = WorldMap & typeof park;
 
 /** The park's one root, made before anyone signs in and kept for the app's whole run. */
 export const GamesList: GamesListRoot = Object.assign(root, park);
+setParkHost(GamesList);
 
 expose('GamesList', GamesList);

@@ -12,8 +12,7 @@ import { WorldMapManager } from '../core/worldMap/worldMapManager';
 import { LocalStorage } from '../localStorage';
 import { readText } from '../serverValues';
 import { Utils } from '../utils';
-import { GamesList } from './gamesList';
-import { HIDE, minigameOf, parkLang } from './gamesListShared';
+import { HIDE, minigameOf, parkHost, parkLang } from './gamesListShared';
 
 export const COSTS_KEY = 'gameslist_popup_game_unlocked_costi_container';
 export const BALANCE_KEY = 'gameslist_popup_game_unlocked_saldo_container';
@@ -106,7 +105,7 @@ class MinigameBlockedDetailsPopup {
     const lang = parkLang().games_unlock;
     const button = Utils.glossyButtonGreen(lang.button, 'big', 'sc11_popup_avanti', [HIDE]);
     popup.addChild(button);
-    GamesList.tapOnMinigameUnlock(popup, button, { user_info_id: LocalStorage.getUserId(), game_id: gameId });
+    parkHost().tapOnMinigameUnlock(popup, button, { user_info_id: LocalStorage.getUserId(), game_id: gameId });
     const refusal = GameObject.create('sc11_popup_sblocco_not_allowed', 'label', lang.not_allowed, popup, null);
     Collector.addData(BUTTON_KEY, button);
     Collector.addData(REFUSAL_KEY, refusal);
@@ -130,7 +129,7 @@ class MinigameBlockedDetailsPopup {
   }
 
   syncViewObjectBottoneSblocco(_popup: Popup, gameId: unknown): void {
-    const unlockable = GamesList.isMinigameUnlockable(gameId);
+    const unlockable = parkHost().isMinigameUnlockable(gameId);
     Collector.getData<Node>(BUTTON_KEY)?.element.classList.toggle(HIDE, !unlockable);
     Collector.getData<Node>(REFUSAL_KEY)?.element.classList.toggle(HIDE, unlockable);
   }

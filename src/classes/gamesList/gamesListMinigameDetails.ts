@@ -23,9 +23,8 @@ import { Reward } from '../reward';
 import type { RewardGrant } from '../reward';
 import { readText } from '../serverValues';
 import { Utils } from '../utils';
-import { GamesList } from './gamesList';
 import { GamesListMinigameBlockedDetails } from './gamesListMinigameBlockedDetails';
-import { HIDE, minigameOf, parkLang } from './gamesListShared';
+import { HIDE, minigameOf, parkHost, parkLang } from './gamesListShared';
 
 /** Goal numbers of the grid: 2 to 10, shown as 1 to 9. */
 export const GRID_GOALS: readonly number[] = [2, 3, 4, 5, 6, 7, 8, 9, 10];
@@ -165,7 +164,7 @@ class MinigameDetailsPopup {
 
   buildViewObjectGrigliaObiettivi(popup: Popup, gameId: unknown): void {
     const grid = create('sc11_popup_puzzle_container', 'sprite', '', popup);
-    GamesList.tapOnMinigameAchievements(popup, grid, { game_id: gameId });
+    parkHost().tapOnMinigameAchievements(popup, grid, { game_id: gameId });
     for (const g of GRID_GOALS) {
       const piece = create(`sc11_popup_puzzle_piece${g}`, 'sprite', '', grid, ['sc11_popup_puzzle_piece']);
       create(`sc11_popup_puzzle_goal_number${g}`, 'label', String(g - 1), piece, ['sc11_popup_puzzle_goal_number', HIDE]);
@@ -294,7 +293,7 @@ class MinigameDetailsPopup {
   }
 
   private claimUnlock(_popup: Popup, grant: RewardGrant, gameId: unknown): void {
-    const waiting = GamesList.getMinigamesNotUnlocked();
+    const waiting = parkHost().getMinigamesNotUnlocked();
     if (waiting.length > 0) WorldMapManager.addElementsToSyncList('level', waiting);
     this.unlockRunning = true;
     Reward.giveRewardForGoal(_popup, grant, gameId as string | number, 1, () => {
@@ -304,7 +303,7 @@ class MinigameDetailsPopup {
         () => {
           this.unlockRunning = false;
           if (GamesListMinigameBlockedDetails.isOpen()) Navigation.back('gameslist_minigame_blocked_popup_unlock_button');
-          GamesList.unlockMinigame(gameId);
+          parkHost().unlockMinigame(gameId);
         },
         () => {
           this.unlockRunning = false;
@@ -319,7 +318,7 @@ class MinigameDetailsPopup {
     const button = Utils.glossyButtonGreen(parkLang().main_menu.fai_pratica, 'big', 'sc11_popup_avanti', null);
     button.element.setAttribute('rel', String(toWholeNumber(gameId) ?? ''));
     popup.addChild(button);
-    GamesList.tapOnMinigamePractice(popup, button, {});
+    parkHost().tapOnMinigamePractice(popup, button, {});
   }
 
   // ---- best scores ----

@@ -45,3 +45,27 @@ export function isShown(el: Element | null | undefined): boolean {
 export function asView(node: Node | null): WorldMapViewObject | null {
   return node as unknown as WorldMapViewObject | null;
 }
+
+/** What the park's popups and row syncer ask of the park itself. */
+export interface ParkHost {
+  getMinigamesNotUnlocked(): number[];
+  isMinigameUnlockable(id: unknown): boolean;
+  unlockMinigame(id: unknown): void;
+  tapOnMinigameUnlock(popup: Node, button: Node | HTMLElement, params: { user_info_id?: unknown; game_id: unknown }): void;
+  tapOnMinigameAchievements(popup: Node, grid: Node | HTMLElement, params: { game_id: unknown }): void;
+  tapOnMinigamePractice(popup: Node, button: Node | HTMLElement, params?: unknown): void;
+}
+
+// The park opens its popups and plugs in its syncer, so it imports them; they reach it through
+// this slot, which the park's module fills when it loads, instead of importing it back.
+let host: ParkHost | null = null;
+
+export function setParkHost(park: ParkHost): void {
+  host = park;
+}
+
+/** The park the popups and the syncer act on. */
+export function parkHost(): ParkHost {
+  if (!host) throw new Error('Park popups used before the park was loaded');
+  return host;
+}

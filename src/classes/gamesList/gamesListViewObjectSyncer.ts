@@ -5,8 +5,7 @@ import { ViewObjectSyncer } from '../core/worldMap/viewObjectSyncer';
 import { toWholeNumber } from '../core/worldMap/worldMapIds';
 import type { WorldMapDataNode } from '../core/worldMap/worldMapManager';
 import { LocalStorage } from '../localStorage';
-import { GamesList } from './gamesList';
-import { asView, minigameOf, parkLang, setShown } from './gamesListShared';
+import { asView, minigameOf, parkHost, parkLang, setShown } from './gamesListShared';
 import { ROW_PART } from './gamesListViewObjectBuilder';
 
 /** Goals reached out of nine, as a whole percentage; no text for a record without the count. */
@@ -26,7 +25,7 @@ export function syncMinigameRow(id: unknown, node: WorldMapDataNode, row: Node):
   const lang = parkLang();
   const { visible, unlocked } = node.status;
   const offered = visible && !unlocked;
-  const unlockable = offered && GamesList.isMinigameUnlockable(n);
+  const unlockable = offered && parkHost().isMinigameUnlockable(n);
   const parts = row.children;
   const badge = parts[ROW_PART.badgeHolder].children[0]?.element;
   const second = label(row, ROW_PART.second);
