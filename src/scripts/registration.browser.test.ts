@@ -6,7 +6,7 @@ import { GAMES } from './games';
 import { SCENES } from './scenes';
 
 /** Minigames of the table whose module does not exist yet; a number leaves this set when its module lands. */
-const MINIGAMES_NOT_BUILT = new Set([2, 3, 4, 5, 6, 8, 9, 10, 12, 17, 21]);
+const MINIGAMES_NOT_BUILT = new Set([2, 3, 9, 10, 12, 17, 21]);
 /** Built in but not offered, so outside the table. */
 const MINIGAMES_NOT_OFFERED = new Set([7, 18]);
 /** Loaded only so that its back action lands on the main menu through the fallback. */

@@ -9,6 +9,8 @@ export const GAMES: ReadonlyArray<readonly [number, MinigameLoader]> = [
   [4, () => import('./game4').then((m) => m.GameIndex4)],
   [5, () => import('./game5').then((m) => m.GameIndex5)],
   [6, () => import('./game6').then((m) => m.GameIndex6)],
+  // Not offered in the park (the configuration's list leaves 7 out); a round is started by its number.
+  [7, () => import('./game7').then((m) => m.GameIndex7)],
   [8, () => import('./game8').then((m) => m.GameIndex8)],
   [2, () => import('./game2').then((m) => m.GameIndex2)],
   [3, () => import('./game3').then((m) => m.GameIndex3)],
