@@ -6,6 +6,7 @@ import { accountPopupsArt } from './art/accountPopups.ts';
 import { mainMenuArt } from './art/mainMenu.ts';
 import { matchArt } from './art/match.ts';
 import { gamesListArt } from './art/gamesList.ts';
+import { games2Art } from './art/games2.ts';
 import { games1Art } from './art/games1.ts';
 import { cardAndCharacterGamesArt } from './art/games4.ts';
 import { puzzleGamesArt } from './art/games3.ts';
@@ -347,6 +348,7 @@ export function artworks(fonts: Fonts): Art[] {
   list.push(...mainMenuArt());
   list.push(...matchArt(fonts));
   list.push(...gamesListArt(fonts));
+  list.push(...games2Art());
   list.push(...games1Art());
   list.push(...cardAndCharacterGamesArt(fonts));
   list.push(...puzzleGamesArt());
