@@ -14,9 +14,7 @@ import type { GameParams, MinigameInstance, SceneInstance, SceneParams } from '.
 import { Server } from './server';
 import type { RequestMap, ServerCallback } from './server';
 import { resetShellServices, setShellServices } from './shellServices';
-import type { AdManagerService } from './shellServices';
-import { resetShellUiHooks, setShellUiHooks } from './shellUiHooks';
-import type { RewardedVideoAds, VideoRewardOffer } from './shellUiHooks';
+import type { AdManagerService, VideoRewardOffer } from './shellServices';
 import { createUtils, Utils } from './utils';
 import type { AppShell } from './utils';
 
@@ -27,16 +25,15 @@ export interface SentRequest {
   executeCallback: boolean | undefined;
 }
 
-export type FakeAds = AdManagerService &
-  RewardedVideoAds & {
-    shown: string[];
-    offer: VideoRewardOffer | null;
-    loaded: boolean;
-    payoutCallback: (() => void) | null;
-    button: Node | null;
-    layer: Node | null;
-    payout(): void;
-  };
+export type FakeAds = AdManagerService & {
+  shown: string[];
+  offer: VideoRewardOffer | null;
+  loaded: boolean;
+  payoutCallback: (() => void) | null;
+  button: Node | null;
+  layer: Node | null;
+  payout(): void;
+};
 
 export interface Fixture {
   u: AppShell;
@@ -108,7 +105,6 @@ export function mountShell(): Fixture {
   Navigation.reset();
   registry.clear();
   resetShellServices();
-  resetShellUiHooks();
   LocalStorage.set('user_info', JSON.stringify({ id: '7', username: 'ann' }));
   LocalStorage.set('user_extra_info', JSON.stringify(EXTRA));
   const scenes: Fixture['scenes'] = [];
@@ -121,10 +117,9 @@ export function mountShell(): Fixture {
   Server.setConnected(true);
   const ads = fakeAds();
   const u = createUtils();
-  setShellServices({ ads });
   const reward = { giveRewardForVideo: vi.fn(), updateReward: vi.fn() };
   const openProfile = vi.fn();
-  setShellUiHooks({ reward, openProfile });
+  setShellServices({ ads, reward, openProfile });
   const director = new Director(document.body, window.innerWidth, window.innerHeight);
   director.runScene(u.getScene());
   u.setDirector(director);
@@ -141,7 +136,6 @@ export function mountShell(): Fixture {
       spy.mockRestore();
       director.element.remove();
       resetShellServices();
-      resetShellUiHooks();
     },
   };
 }
