@@ -1,4 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { Achievements } from './classes/core/achievements';
 import { adManager } from './classes/core/adManager';
 import { Animator } from './classes/core/animator';
 import { audioManager } from './classes/core/audioManager';
@@ -6,10 +7,13 @@ import { gameServices } from './classes/core/gameServices';
 import { facebookService } from './classes/core/service/facebookService';
 import { registry } from './classes/registry';
 import { Reward } from './classes/reward';
+import { Server } from './classes/server';
+import type { RefreshHooks } from './classes/server';
 import { resetShellServices, shellServices } from './classes/shellServices';
 import { setTestHandleEnabled } from './platform/testHandle';
 import { GAMES } from './scripts/games';
 import { SCENES } from './scripts/scenes';
+import { Scene0 } from './scripts/scenes/scene0';
 import { wire } from './wiring';
 
 /** The singletons whole-app tests reach through `window.zorpa`. */
@@ -40,10 +44,15 @@ const EXPOSED = [
   'shellUi',
 ];
 
+let refreshHooks: RefreshHooks | null = null;
+
 beforeAll(() => {
   registry.clear();
   resetShellServices();
+  const spy = vi.spyOn(Server, 'setRefreshHooks');
   wire();
+  refreshHooks = spy.mock.lastCall?.[0] ?? null;
+  spy.mockRestore();
 });
 
 describe('start-up wiring', () => {
@@ -65,6 +74,21 @@ describe('start-up wiring', () => {
 
   it('leaves no slot empty', () => {
     expect(Object.entries(shellServices).filter(([, v]) => v === null)).toEqual([]);
+  });
+
+  it.each([
+    ['updateReward', Reward, 'updateReward', []],
+    ['setLeaderboardScore', Achievements, 'setLeaderbordScore', [3, 12]],
+    ['getDevice', gameServices, 'getDevice', []],
+    ['loginError', Scene0, 'loginError', [1]],
+  ] as const)('hands the server link its %s hook', (hook, owner, method, args) => {
+    const target = vi.spyOn(owner as unknown as Record<string, () => unknown>, method).mockImplementation(() => undefined);
+    try {
+      (refreshHooks?.[hook] as (...a: unknown[]) => unknown)(...args);
+      expect(target).toHaveBeenCalledWith(...args);
+    } finally {
+      target.mockRestore();
+    }
   });
 
   it('registers every listed screen and minigame', () => {

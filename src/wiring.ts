@@ -23,6 +23,7 @@ import { setShellServices } from './classes/shellServices';
 import { UserProfile } from './classes/userProfile';
 import { GAMES } from './scripts/games';
 import { SCENES } from './scripts/scenes';
+import { Scene0 } from './scripts/scenes/scene0';
 // Singletons no start-up path imports: loaded for the test handle.
 import './classes/core/levelingConfig';
 import './classes/core/logError';
@@ -52,10 +53,12 @@ export function wire(): void {
   });
   plugRoundEngine();
 
-  // The record refreshes of the server link update the header, the leaderboard and the game-service id.
+  // The record refreshes of the server link update the header, the leaderboard and the game-service id;
+  // a refused game-service id shows the login error.
   Server.setRefreshHooks({
     updateReward: () => Reward.updateReward(),
     setLeaderboardScore: (board, score) => Achievements.setLeaderbordScore(board, score),
     getDevice: () => gameServices.getDevice(),
+    loginError: (code) => Scene0.loginError(code),
   });
 }

@@ -75,8 +75,8 @@ export interface RefreshHooks {
   setLeaderboardScore(leaderboard: number, score: number): void;
   /** `getDevice` of `gameServices`: "ios", "android" or none. */
   getDevice(): string | null | undefined;
-  /** `loginError` of the login scene, once that scene has plugged it in. */
-  loginError?(code: number): void;
+  /** `loginError` of the login scene. */
+  loginError(code: number): void;
 }
 
 export interface ServerDeps {
@@ -448,7 +448,7 @@ export class ServerLink {
       update,
       (reply) => {
         if (reply.error === true) {
-          this.#refresh?.loginError?.(1);
+          this.#refresh?.loginError(1);
           return;
         }
         this.doRequest(
