@@ -21,7 +21,8 @@ import { Ranking } from '../ranking';
 import type { RankRecap } from '../ranking';
 import { Reward } from '../reward';
 import type { RewardGrant } from '../reward';
-import { readText } from '../serverValues';
+import { parseJson, readFlag, readRecord, readText } from '../serverValues';
+import { Server } from '../server';
 import { Utils } from '../utils';
 import { GamesListMinigameBlockedDetails } from './gamesListMinigameBlockedDetails';
 import { HIDE, minigameOf, parkHost, parkLang } from './gamesListShared';
@@ -34,11 +35,7 @@ export const DESCRIPTION_KEY = 'gameslist_obiettivo_description';
 const NAME_MAX = 15;
 
 type PieceAttr =
-  | 'achievement_id'
-  | 'achievement_reward'
-  | 'achievement_reward_quantity'
-  | 'achievement_reward_achieved'
-  | 'achievement_reward_rewarded';
+  'achievement_id' | 'achievement_reward' | 'achievement_reward_quantity' | 'achievement_reward_achieved' | 'achievement_reward_rewarded';
 
 export interface GoalsGridData {
   completed: number[];
@@ -53,7 +50,14 @@ function userId(): string | null {
   return LocalStorage.getUserId();
 }
 
-function create(id: string, type: 'label' | 'sprite', text: string, parent: Node, classes: string[] | null = null, pause = false): ElementNode {
+function create(
+  id: string,
+  type: 'label' | 'sprite',
+  text: string,
+  parent: Node,
+  classes: string[] | null = null,
+  pause = false,
+): ElementNode {
   return GameObject.create(id, type, text, parent, classes, pause);
 }
 
@@ -84,6 +88,32 @@ function pieceOf(goal: unknown): Node | null {
 /** True while `popup` is in the page, so late replies and timers leave a closed popup alone. */
 function isOpen(popup: Popup): boolean {
   return popup.element.isConnected;
+}
+
+/**
+ * Claims goal `goal` of `gameId` (goal 1 the unlock). `accepted` runs only for a reply without
+ * error, with whether the server credited it now; an error runs `refused` and moves nothing.
+ */
+function sendClaim(grant: RewardGrant, gameId: unknown, goal: number, accepted: (credited: boolean) => void, refused: () => void): void {
+  Server.doRequest(
+    {
+      func: 'setReward',
+      userid: userId(),
+      motivoid: 8,
+      type: grant.type,
+      quantity: grant.quantity,
+      gameid: gameId as string | number,
+      goalid: goal,
+    },
+    (reply) => {
+      if (reply.error !== false) {
+        refused();
+        return;
+      }
+      accepted(readFlag(readRecord(parseJson(reply.message))?.credited) !== false);
+    },
+    false,
+  );
 }
 
 /** Writes the collected mark into the stored goal record, so the next opening shows it collected. */
@@ -168,7 +198,9 @@ class MinigameDetailsPopup {
     for (const g of GRID_GOALS) {
       const piece = create(`sc11_popup_puzzle_piece${g}`, 'sprite', '', grid, ['sc11_popup_puzzle_piece']);
       create(`sc11_popup_puzzle_goal_number${g}`, 'label', String(g - 1), piece, ['sc11_popup_puzzle_goal_number', HIDE]);
-      const holder = create(`sc11_popup_puzzle_goal_reward_container${g}`, 'sprite', '', piece, ['sc11_popup_puzzle_goal_reward_container']);
+      const holder = create(`sc11_popup_puzzle_goal_reward_container${g}`, 'sprite', '', piece, [
+        'sc11_popup_puzzle_goal_reward_container',
+      ]);
       create(`sc11_popup_puzzle_goal_reward${g}`, 'sprite', '', holder, ['sc11_popup_puzzle_goal_reward', HIDE]);
       setPieceAttr(piece, 'achievement_id', String(g));
       Collector.addData(PIECE_KEY + g, piece);
@@ -278,38 +310,63 @@ class MinigameDetailsPopup {
     setPieceAttr(piece, 'achievement_reward_rewarded', '1');
     // The piece found now gets the check, whatever popup is open when the claim ends.
     const icon = iconOf(piece)?.element;
-    Reward.giveRewardForGoal(popup, grant, gameId as string | number, g, () => {
-      markStoredGoalCollected(gameId, g);
-      Goal.syncGoalsData(gameId as string | number);
-      const user = userId();
-      const animate = (): void => {
-        WorldMapManager.performAnimateActions(['level'], user, () => {
-          icon?.classList.remove('reward');
-          icon?.classList.add('check');
-        }, () => {});
-      };
-      WorldMapManager.performRuntimeActions(['level'], user, animate, animate);
-    });
+    sendClaim(
+      grant,
+      gameId,
+      g,
+      (credited) => {
+        // A claim the server had already paid moves no balance; the refresh still runs.
+        Reward.giveReward(popup, grant.type, credited ? grant.quantity : 0, () => {
+          markStoredGoalCollected(gameId, g);
+          Goal.syncGoalsData(gameId as string | number);
+          const user = userId();
+          const animate = (): void => {
+            WorldMapManager.performAnimateActions(
+              ['level'],
+              user,
+              () => {
+                icon?.classList.remove('reward');
+                icon?.classList.add('check');
+              },
+              () => {},
+            );
+          };
+          WorldMapManager.performRuntimeActions(['level'], user, animate, animate);
+        });
+      },
+      () => {
+        // Refused: the piece stays claimable.
+        setPieceAttr(piece, 'achievement_reward_rewarded', '0');
+      },
+    );
   }
 
   private claimUnlock(_popup: Popup, grant: RewardGrant, gameId: unknown): void {
     const waiting = parkHost().getMinigamesNotUnlocked();
     if (waiting.length > 0) WorldMapManager.addElementsToSyncList('level', waiting);
     this.unlockRunning = true;
-    Reward.giveRewardForGoal(_popup, grant, gameId as string | number, 1, () => {
-      WorldMapManager.performRuntimeActions(
-        ['level'],
-        userId(),
-        () => {
-          this.unlockRunning = false;
-          if (GamesListMinigameBlockedDetails.isOpen()) Navigation.back('gameslist_minigame_blocked_popup_unlock_button');
-          parkHost().unlockMinigame(gameId);
-        },
-        () => {
-          this.unlockRunning = false;
-        },
-      );
-    });
+    const refused = (): void => {
+      this.unlockRunning = false;
+    };
+    sendClaim(
+      grant,
+      gameId,
+      1,
+      () =>
+        Reward.giveReward(_popup, grant.type, grant.quantity, () => {
+          WorldMapManager.performRuntimeActions(
+            ['level'],
+            userId(),
+            () => {
+              this.unlockRunning = false;
+              if (GamesListMinigameBlockedDetails.isOpen()) Navigation.back('gameslist_minigame_blocked_popup_unlock_button');
+              parkHost().unlockMinigame(gameId);
+            },
+            refused,
+          );
+        }),
+      refused,
+    );
   }
 
   // ---- practice ----
@@ -364,4 +421,3 @@ export type { MinigameDetailsPopup };
 
 export const GamesListMinigameDetails = new MinigameDetailsPopup();
 expose('GamesListMinigameDetails', GamesListMinigameDetails);
-

@@ -14,6 +14,7 @@ import { WorldMapViewManager } from '../../classes/core/worldMap/worldMapViewMan
 import type { Level } from '../../classes/core/worldMap/level';
 import { GamesList } from '../../classes/gamesList/gamesList';
 import { minigameOf, parkLang } from '../../classes/gamesList/gamesListShared';
+import { syncMinigameRow } from '../../classes/gamesList/gamesListViewObjectSyncer';
 import { onLeave } from '../../classes/leaveHooks';
 import { Utils } from '../../classes/utils';
 
@@ -94,6 +95,9 @@ export class MinigamesSbloccati {
   private addItem(list: HTMLElement, n: number, highlighted: boolean): void {
     const row = WorldMapViewManager.getLevel(n) as Node | null;
     if (!row) return;
+    // The figures may have come after the park's last sync (the first sign-in's statistics).
+    const node = WorldMapManager.getLevel(n);
+    if (node) syncMinigameRow(n, node, row);
     const item = document.createElement('div');
     item.className = highlighted ? 'sc1_li_game blocked' : 'sc1_li_game';
     row.removeFromParent(false);
