@@ -97,7 +97,7 @@ export class Scene19 extends SceneBase {
       this.labels[`setting${i + 1}_label`] = label;
       const sprite = GameObject.create(`sc19_settings_${spec.key}_sprite`, 'sprite', null, row, ['sc19_settings_sprite'], false, false, true);
       this.fillSprite(spec.key, sprite, extra);
-      Events.attachEnd(row, () => this.onRow(spec.key), true);
+      Events.attachEnd(row, () => this.onRow(spec.key), false);
     });
   }
 
