@@ -5,8 +5,6 @@ import { buildConfig } from '../classes/config';
 import { GAMES } from './games';
 import { SCENES } from './scenes';
 
-/** Minigames of the table whose module does not exist yet; a number leaves this set when its module lands. */
-const MINIGAMES_NOT_BUILT = new Set([2, 3, 9, 10, 12, 17, 21]);
 /** Built in but not offered, so outside the table. */
 const MINIGAMES_NOT_OFFERED = new Set([7, 18]);
 /** Loaded only so that its back action lands on the main menu through the fallback. */
@@ -67,12 +65,7 @@ describe('minigame list', () => {
     expect(listedGames.size).toBe(GAMES.length);
   });
 
-  it.each(tableGames)('minigame %i of the configuration table has a class, or no module yet', async (n) => {
-    if (MINIGAMES_NOT_BUILT.has(n)) {
-      expect(gameModules.some((p) => p.endsWith(`/game${n}.ts`)), `game${n}.ts exists: list it and drop ${n} from the set`).toBe(false);
-      expect(listedGames.has(n)).toBe(false);
-      return;
-    }
+  it.each(tableGames)('minigame %i of the configuration table has a class', async (n) => {
     const cls = await listedGames.get(n)?.();
     expect(typeof cls?.prototype.run).toBe('function');
   });
