@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumArgs, findChromium } from './tools/chromium.ts';
+import { chromiumArgs, requireChromium } from './tools/chromium.ts';
 
 const port = Number(process.env.E2E_PORT ?? 4317);
 const gameServerPort = Number(process.env.E2E_GAMESERVER_PORT ?? 4318);
@@ -17,7 +17,7 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
-    launchOptions: { executablePath: findChromium(), args: chromiumArgs },
+    launchOptions: { executablePath: requireChromium(), args: chromiumArgs },
   },
   webServer: [
     {

@@ -1,6 +1,6 @@
 import { type TestProjectInlineConfiguration, defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
-import { chromiumArgs, findChromium } from './tools/chromium.ts';
+import { chromiumArgs, requireChromium } from './tools/chromium.ts';
 
 /** A project run in headless Chromium at the phone's size; the bench config uses it too. */
 export function browserProject(name: string, include: string[], extraArgs: string[] = []): TestProjectInlineConfiguration {
@@ -13,7 +13,7 @@ export function browserProject(name: string, include: string[], extraArgs: strin
         headless: true,
         screenshotFailures: false,
         provider: playwright({
-          launchOptions: { executablePath: findChromium(), args: [...chromiumArgs, ...extraArgs] },
+          launchOptions: { executablePath: requireChromium(), args: [...chromiumArgs, ...extraArgs] },
         }),
         viewport: { width: 390, height: 844 },
         instances: [{ browser: 'chromium' }],
