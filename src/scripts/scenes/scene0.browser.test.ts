@@ -322,6 +322,26 @@ describe('game services', () => {
     else expect(byId('popup_failed_text')).not.toBeNull();
   });
 
+  it.each([
+    ['a refused game-service sign-up', { gameServices: { loginOutcome: 'success', player } }, { signUserByGameService: fail(-1) }, 'tap', 1],
+    ['a login result on a phone that is neither Android nor iOS', { gameServices: null }, {}, 'signUp', 2],
+    ['the player-id step without the game service', { gameServices: null }, {}, 'playerId', 2],
+    ['the player id refused by the server', { gameServices: { loggedIn: true } }, { updateUserExtraInfo: fail(-1) }, 'playerId', 1],
+  ] as const)('%s: the login error popup with its code', async (_name, setup, overrides, how, code) => {
+    rig = mountLogin(setup as never, happyServer(overrides));
+    if (how === 'tap') {
+      await open(rig);
+      await rig.tap('sc0_button_google_login');
+    } else {
+      signIn();
+      if (how === 'signUp') Scene0.ajax_service_login(player);
+      else Scene0.updateGameServiceId(player);
+    }
+    await rig.step(40);
+    expect(popupText()).toMatch(new RegExp(`\\(Error code: ${code}\\)$`));
+    expect(rig.u.getLoading()?.getOpacity()).toBe(0);
+  });
+
   it('a player arriving while another sign method is stored signs nobody up', async () => {
     rig = mountLogin({ gameServices: {} });
     signIn();

@@ -144,6 +144,13 @@ export function mountLogin(setup: Window['zorpaDeviceSetup'] = {}, answer: Answe
   };
   const u = createUtils();
   gameServices.setConfig(u.getConfig());
+  // As the app's wiring plugs them, with the header and leaderboard left out.
+  Server.setRefreshHooks({
+    updateReward: () => undefined,
+    setLeaderboardScore: () => undefined,
+    getDevice: () => gameServices.getDevice(),
+    loginError: (code) => Scene0.loginError(code),
+  });
   Server.setOfflineUi(u.serverUi());
   const director = new Director(document.body, window.innerWidth, window.innerHeight);
   director.runScene(u.getScene());
@@ -184,6 +191,7 @@ export function mountLogin(setup: Window['zorpaDeviceSetup'] = {}, answer: Answe
       Server.resetHash();
       Server.pipe.length = 0;
       Server.setOfflineUi(null);
+      Server.setRefreshHooks(null);
       resetShellServices();
       clock.reset();
       stopSimulated();
