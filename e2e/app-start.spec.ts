@@ -114,3 +114,14 @@ test('an uncaught error before the device is ready is reported and loads no scre
   }));
   expect(shell).toEqual({ utils: true, body: true, popups: true });
 });
+
+test('the test handle shows every singleton as soon as the page has loaded, before the device is ready', async ({ page, app }) => {
+  await app.open({ device: { holdDeviceReady: true }, answer: () => ok() });
+  const names = [
+    ...['Langs', 'NotifyQueue', 'Notifier', 'Goal', 'Ranking', 'ZorpaLevelingConfig', 'Achievements', 'Reward', 'GamesList', 'WorldMapManager'],
+    ...['audioManager', 'adManager', 'Animator', 'gameServices', 'facebookService', 'Server', 'LocalStorage', 'Navigation', 'Schedule', 'LogError'],
+  ];
+  const missing = await page.evaluate((list) => list.filter((n) => window.zorpa?.[n] === undefined), names);
+  expect(missing).toEqual([]);
+  expect(await page.evaluate(() => (window.zorpa as Record<string, any>).Langs('IT').exit.confirm)).toBeTruthy();
+});
