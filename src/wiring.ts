@@ -3,8 +3,8 @@
 //
 // The rule: screens and minigames import the singletons they use directly. A slot exists only
 // where the shell would otherwise import in a circle (these services import the shell
-// themselves); the animator and game-services slots also let the shell's own tests stand in
-// for them. The shell's instance and the director are handed over by `start`, which makes them.
+// themselves), or, for the animator and the game services, where the shell's own tests stand in
+// for the service. The shell's instance and the director are handed over by `start`, which makes them.
 //
 // Every singleton of the game is loaded here, so the test handle shows each one (`window.zorpa`)
 // as soon as the page has started in simulated mode, not only once something imports it.
