@@ -9,6 +9,7 @@ import { gamesListArt } from './art/gamesList.ts';
 import { games2Art } from './art/games2.ts';
 import { games1Art } from './art/games1.ts';
 import { cardAndCharacterGamesArt } from './art/games4.ts';
+import { roundArt } from './art/round.ts';
 import { puzzleGamesArt } from './art/games3.ts';
 
 export const PALETTE = {
@@ -351,6 +352,7 @@ export function artworks(fonts: Fonts): Art[] {
   list.push(...games2Art());
   list.push(...games1Art());
   list.push(...cardAndCharacterGamesArt(fonts));
+  list.push(...roundArt(fonts));
   list.push(...puzzleGamesArt());
   return list;
 }
