@@ -36,7 +36,10 @@ function findCircles(files: ReadonlyMap<string, string>): string[][] {
   };
   const edges = new Map<string, string[]>();
   for (const [path, text] of files) {
-    edges.set(path, runtimeImports(path, text).flatMap((spec) => resolve(path, spec) ?? []));
+    edges.set(
+      path,
+      runtimeImports(path, text).flatMap((spec) => resolve(path, spec) ?? []),
+    );
   }
   // Tarjan's strongly connected components.
   const index = new Map<string, number>();
@@ -89,10 +92,18 @@ function appModules(): Map<string, string> {
 describe('import circles', () => {
   it.each([
     ['a circle of two', { 'a.ts': "import { b } from './b';", 'b.ts': "import { a } from './a';" }, [['a.ts', 'b.ts']]],
-    ['a circle of three through an index', { 'a.ts': "import './d';", 'd/index.ts': "export { c } from '../c';", 'c.ts': "import { a } from './a';" }, [['a.ts', 'c.ts', 'd/index.ts']]],
+    [
+      'a circle of three through an index',
+      { 'a.ts': "import './d';", 'd/index.ts': "export { c } from '../c';", 'c.ts': "import { a } from './a';" },
+      [['a.ts', 'c.ts', 'd/index.ts']],
+    ],
     ['type-only imports', { 'a.ts': "import type { B } from './b';", 'b.ts': "import { type A } from './a';" }, []],
     ['a type-only re-export', { 'a.ts': "export type { B } from './b';", 'b.ts': "import { a } from './a';" }, []],
-    ['packages and a one-way chain', { 'a.ts': "import 'swiper'; import { b } from './b';", 'b.ts': "import { c } from './c';", 'c.ts': '' }, []],
+    [
+      'packages and a one-way chain',
+      { 'a.ts': "import 'swiper'; import { b } from './b';", 'b.ts': "import { c } from './c';", 'c.ts': '' },
+      [],
+    ],
   ])('finds %s', (_name, files, circles) => {
     expect(findCircles(new Map(Object.entries(files)))).toEqual(circles);
   });

@@ -107,8 +107,17 @@ export function createSimulatedPlatform(
   const device = new SimDevice(setup, logFor('device'));
   const push = new SimPush(setup, logFor('push'));
   const ads = new SimAds(() => setup.ads ?? defaultAds(), logFor('ads'), state);
-  const socialLogin = new SimSocialLogin(() => setup.socialLogin ?? defaultSocial(), setup.socialLogin?.status ?? 'unknown', logFor('socialLogin'));
-  const gameServices = new SimGameServices(() => setup.gameServices ?? defaultGameServices(), setup.gameServices?.loggedIn ?? false, state, logFor('gameServices'));
+  const socialLogin = new SimSocialLogin(
+    () => setup.socialLogin ?? defaultSocial(),
+    setup.socialLogin?.status ?? 'unknown',
+    logFor('socialLogin'),
+  );
+  const gameServices = new SimGameServices(
+    () => setup.gameServices ?? defaultGameServices(),
+    setup.gameServices?.loggedIn ?? false,
+    state,
+    logFor('gameServices'),
+  );
   const camera = new SimCamera(() => setup.camera, logFor('camera'));
   const exit = new SimExit(state, logFor('app'));
   const dialogs = logFor('dialogs');

@@ -12,11 +12,14 @@ const SCREENS_WITHOUT_CLASS = new Set([6]);
 
 const sceneModules = import.meta.glob<Record<string, unknown>>(['./scenes/scene*.ts', '!./scenes/*.test.ts'], { eager: true });
 const gameModules = Object.keys(import.meta.glob(['./games/game*.ts', '!./games/*.test.ts']));
-const sources = import.meta.glob<string>(['../**/*.ts', '!../**/*.test.ts', '!../**/*.testutil.ts', '!../**/*.fixture.browser.ts', '!../**/*.bench*.ts'], {
-  query: '?raw',
-  import: 'default',
-  eager: true,
-});
+const sources = import.meta.glob<string>(
+  ['../**/*.ts', '!../**/*.test.ts', '!../**/*.testutil.ts', '!../**/*.fixture.browser.ts', '!../**/*.bench*.ts'],
+  {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  },
+);
 
 /** The numbers of `dir/<prefix>N.ts` module paths. */
 function moduleNumbers(paths: string[], prefix: string): number[] {

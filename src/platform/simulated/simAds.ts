@@ -70,15 +70,18 @@ export class SimAds implements AdsService {
 
   load(unit: SimAdUnit): void {
     const cfg = this.cfg();
-    setTimeout(() => {
-      // Read the fill flag when the load ends, so a test may change it meanwhile.
-      if (this.cfg()[unit.kind]) {
-        unit.loaded = true;
-        unit.fire('loaded');
-      } else {
-        unit.fire('loadfailed');
-      }
-    }, Math.max(0, cfg.loadDelayMs));
+    setTimeout(
+      () => {
+        // Read the fill flag when the load ends, so a test may change it meanwhile.
+        if (this.cfg()[unit.kind]) {
+          unit.loaded = true;
+          unit.fire('loaded');
+        } else {
+          unit.fire('loadfailed');
+        }
+      },
+      Math.max(0, cfg.loadDelayMs),
+    );
   }
 
   show(unit: SimAdUnit): void {

@@ -51,7 +51,9 @@ export class SimSocialLogin implements SocialLoginService {
       if (s.apiFails) throw { error: { message: 'Simulated Graph failure', code: 190 } };
       const path = graphPath.replace(/^\//, '');
       if (path.startsWith('me/picture')) {
-        return { data: { url: s.pictureUrl || generatePicture(200, 200, 'image/png', 1, 'F'), width: 200, height: 200, is_silhouette: false } };
+        return {
+          data: { url: s.pictureUrl || generatePicture(200, 200, 'image/png', 1, 'F'), width: 200, height: 200, is_silhouette: false },
+        };
       }
       if (path.startsWith('me/feed')) return { id: `${s.profile.id}_1` };
       if (path === 'me' || path.startsWith('me?')) return { ...s.profile };
