@@ -6,6 +6,7 @@ import { finger } from '../core/pointerDriver.testutil';
 import { WorldMapDataManager } from '../core/worldMap/worldMapDataManager';
 import { GOALS_DATA } from '../goal';
 import { LocalStorage } from '../localStorage';
+import { Reward } from '../reward';
 import type { ServerReply } from '../server';
 import { centreOf, sync } from '../shellUi.fixture.browser';
 import { Utils } from '../utils';
@@ -14,6 +15,10 @@ import { levelRecord, mountPark, ok, setFigures } from './gamesListFixture.testu
 import type { ParkFixture } from './gamesListFixture.testutil';
 import { GamesListMinigameBlockedDetails } from './gamesListMinigameBlockedDetails';
 import { GamesListMinigameDetails, shortName } from './gamesListMinigameDetails';
+import { animateMinigameRow } from './gamesListViewObjectAnimator';
+import { WorldMapViewManager } from '../core/worldMap/worldMapViewManager';
+import { Animator } from '../core/animator';
+import type { Node } from '../../platform/scene';
 
 let park: ParkFixture;
 let time: ManualClock;
@@ -79,6 +84,18 @@ describe('unlock rule', () => {
     expect(GamesList.getMinigamesNotUnlocked()).toEqual([4]);
     expect(() => GamesList.showDetailsPopup('minigame_blocked', 22)).not.toThrow();
     expect(byId('popup')).toBeNull();
+  });
+});
+
+describe('row badge', () => {
+  it('one bounce loop per row however many passes', () => {
+    park = mountPark([levelRecord(1, 'unlocked'), levelRecord(4, 'offered')]);
+    setFigures(2, 100, 1);
+    GamesList.globalUpdate();
+    const row = WorldMapViewManager.getLevel(4) as unknown as Node;
+    const before = Animator.getCssAnimationList().length;
+    for (let i = 0; i < 3; i++) animateMinigameRow(4, row);
+    expect(Animator.getCssAnimationList().length - before).toBe(1);
   });
 });
 
@@ -148,6 +165,19 @@ describe('details popup', () => {
     expect(piece(2)).toEqual({ number: 'hidden', icon: 'check' });
     stepFrames(time, 310);
     expect(setRewards()).toHaveLength(1);
+  });
+
+  it.each([
+    ['credited now', ok({ credited: '1' }), [['stars', '20']], '1'],
+    ['paid before', ok({ credited: '0' }), [['stars', 0]], '1'],
+    ['refused', { chk: 1, error: true, code: -1, message: 'Goal not reached yet' } as ServerReply, [], '0'],
+  ])('a claim %s: the header moves by what the server paid; a refusal leaves the goal claimable', (_case, reply, moves, rewarded) => {
+    const give = vi.spyOn(Reward, 'giveReward').mockImplementation(() => undefined);
+    GamesList.showDetailsPopup('minigame', 1);
+    stepFrames(time, 310);
+    park.answer('setReward', reply);
+    expect(give.mock.calls.map((c) => c.slice(1, 3))).toEqual(moves);
+    expect(byId('sc11_popup_puzzle_piece2')!.getAttribute('achievement_reward_rewarded')).toBe(rewarded);
   });
 
   it('a touch on a piece selects it and shows its goal; an unreached goal claims nothing', async () => {
