@@ -350,7 +350,7 @@ export function artworks(fonts: Fonts): Art[] {
   list.push(...matchArt(fonts));
   list.push(...gamesListArt(fonts));
   list.push(...games2Art());
-  list.push(...games1Art());
+  list.push(...games1Art(fonts));
   list.push(...cardAndCharacterGamesArt(fonts));
   list.push(...roundArt(fonts));
   list.push(...puzzleGamesArt());

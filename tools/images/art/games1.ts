@@ -2,9 +2,10 @@
 // flame, three asteroids, the lever's bar and knob), the traffic dodge (meadow and road tiles,
 // the player's car in three frames, four traffic vehicles) and pong (court, paddles, ball flame).
 // Drawn in the shell's hand: saturated gradients, ink outlines, soft shadows, white glints.
+// The how-to-play pictures show each board on a phone, built from the same pieces.
 
 import { PALETTE } from '../art.ts';
-import type { Art } from '../art.ts';
+import type { Art, Fonts } from '../art.ts';
 
 function svg(w: number, h: number, body: string, defs = ''): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs>${defs}</defs>${body}</svg>`;
@@ -261,9 +262,144 @@ function paddle(w: number, h: number, top: string, bottom: string): string {
   return svg(w, h, body, defs);
 }
 
-export function games1Art(): Art[] {
+// ---- how-to-play pictures -------------------------------------------------------------------
+
+const b64 = (text: string): string => (typeof Buffer !== 'undefined' ? Buffer.from(text).toString('base64') : btoa(text));
+
+/** A drawn piece placed as an image of its own, so its ids never meet another piece's. */
+function piece(art: string, x: number, y: number, w: number, h: number, extra = ''): string {
+  return `<image href="data:image/svg+xml;base64,${b64(art)}" x="${f(x)}" y="${f(y)}" width="${f(w)}" height="${f(h)}" preserveAspectRatio="none" ${extra}/>`;
+}
+
+/** A fingertip on the screen with the way it slides. */
+function finger(x: number, y: number, toX: number): string {
+  const dir = Math.sign(toX - x);
+  return `<g>
+    <path d="M${x} ${y} L${toX} ${y}" stroke="#FFFFFF" stroke-width="6" stroke-dasharray="10 9" stroke-linecap="round" opacity="0.9"/>
+    <path d="M${toX - dir * 16} ${y - 14} L${toX + dir * 4} ${y} L${toX - dir * 16} ${y + 14}" fill="none" stroke="#FFFFFF" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>
+    <circle cx="${x}" cy="${y}" r="34" fill="#FFFFFF" opacity="0.35"/>
+    <circle cx="${x}" cy="${y}" r="22" fill="#FFFFFF" opacity="0.85" stroke="${PALETTE.ink}" stroke-width="4"/>
+  </g>`;
+}
+
+/** A plus burst where a point is won. */
+function burst(x: number, y: number, r: number): string {
+  const rays = Array.from({ length: 8 }, (_, i) => {
+    const a = (i * Math.PI) / 4;
+    return `<path d="M${f(x + Math.cos(a) * r * 0.75)} ${f(y + Math.sin(a) * r * 0.75)} L${f(x + Math.cos(a) * r * 1.15)} ${f(y + Math.sin(a) * r * 1.15)}" stroke="${PALETTE.amber}" stroke-width="${f(r * 0.14)}" stroke-linecap="round"/>`;
+  }).join('');
+  return `<g>${rays}<circle cx="${x}" cy="${y}" r="${f(r * 0.55)}" fill="#7DFFB0" stroke="${PALETTE.ink}" stroke-width="${f(r * 0.1)}"/>
+    <path d="M${f(x - r * 0.28)} ${y} L${f(x + r * 0.28)} ${y} M${x} ${f(y - r * 0.28)} L${x} ${f(y + r * 0.28)}" stroke="${PALETTE.ink}" stroke-width="${f(r * 0.14)}" stroke-linecap="round"/></g>`;
+}
+
+/** The answer strip of a phone screen (390 × 844) with the lever, its knob at `knob` px across. */
+function leverStrip(knob: number, short: boolean): string {
+  const barX = short ? 58.5 : 19.5;
+  const barW = short ? 273 : 351;
+  return `<rect x="0" y="709" width="390" height="135" fill="#3A1C8C"/><rect x="0" y="709" width="390" height="4" fill="#FFFFFF" opacity="0.2"/>
+    ${piece(leverBar(720, 32), barX, 776, barW, 16)}
+    ${piece(knob160(), knob - 29, 751, 58, 58)}`;
+}
+
+const knob160 = (): string => knob(160);
+
+/** One how-to-play picture: the step's number beside a phone that shows the board (drawn at 390 × 844). */
+function tutorialCard(step: number, screen: string, fonts: Fonts): string {
+  const w = 780;
+  const h = 568;
+  const phoneW = 250;
+  const phoneH = 530;
+  const px = (w - phoneW) / 2;
+  const py = 20;
+  const face = `<style>@font-face{font-family:Slab;font-weight:900;src:url(${fonts.slab900}) format('woff2')}</style>`;
+  const defs = `${face}
+    <linearGradient id="tbg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#8B4DFF"/><stop offset="0.55" stop-color="${PALETTE.purple}"/><stop offset="1" stop-color="${PALETTE.purpleDeep}"/></linearGradient>
+    <radialGradient id="tglow" cx="0.85" cy="0.8" r="0.4"><stop offset="0" stop-color="${PALETTE.teal}" stop-opacity="0.45"/><stop offset="1" stop-color="${PALETTE.teal}" stop-opacity="0"/></radialGradient>
+    ${grad('badge', '#FFD36B', PALETTE.orange)}
+    ${shadow('tsh', 6, 8, 0.45)}
+    <clipPath id="scr"><rect x="${px + 8}" y="${py + 8}" width="${phoneW - 16}" height="${phoneH - 16}" rx="22"/></clipPath>`;
+  const body = `<rect width="${w}" height="${h}" fill="url(#tbg)"/><rect width="${w}" height="${h}" fill="url(#tglow)"/>
+    <g filter="url(#tsh)"><rect x="${px}" y="${py}" width="${phoneW}" height="${phoneH}" rx="30" fill="${PALETTE.ink}"/></g>
+    <g clip-path="url(#scr)"><svg x="${px + 8}" y="${py + 8}" width="${phoneW - 16}" height="${phoneH - 16}" viewBox="0 0 390 844" preserveAspectRatio="xMidYMid slice">${screen}</svg></g>
+    <g filter="url(#tsh)"><circle cx="130" cy="${h / 2}" r="58" fill="url(#badge)" stroke="#FFFFFF" stroke-width="8"/></g>
+    <text x="130" y="${h / 2 + 26}" text-anchor="middle" font-family="Slab" font-weight="900" font-size="74" fill="${PALETTE.ink}">${step}</text>`;
+  return svg(w, h, body, defs);
+}
+
+function spaceScreen(shipX: number, frame: number, rocks: Array<[number, number, number, number]>, knobX: number, extra = ''): string {
+  const tile = starfield(780, 844);
+  const strip = shipStrip(88, 160);
+  const ship = `<svg x="${shipX}" y="548.6" width="43" height="78.6" viewBox="${frame * 88} 0 88 160" preserveAspectRatio="none"><image href="data:image/svg+xml;base64,${b64(strip)}" width="440" height="160"/></svg>`;
+  const rockArt = [asteroid(160, 31, '#B49AD9', '#5A3F8A'), asteroid(160, 38, '#E0A86B', '#8A4E25'), asteroid(160, 45, '#9FB7C9', '#4B5E78')];
+  return `${piece(tile, 0, 0, 390, 422)}${piece(tile, 0, 422, 390, 422)}
+    ${piece(flame(64, 160, true), shipX + 13.6, 548.6 + 74, 15.6, 39)}${ship}
+    ${rocks.map(([k, x, y, s]) => piece(rockArt[k], x, y, s, s)).join('')}
+    ${leverStrip(knobX, false)}${extra}`;
+}
+
+function roadScreen(carX: number, frame: 1 | 2 | 3, cars: Array<[number, number, number]>, knobX: number, extra = ''): string {
+  const grass = meadow(780, 180);
+  let tiles = '';
+  const roadTile = road(578, 180);
+  for (let y = -40; y < 844; y += 90) tiles += piece(grass, 0, y, 390, 91) + piece(roadTile, 50.7, y, 288.6, 91);
+  const player = { 1: [-10], 2: [0], 3: [10] }[frame][0];
+  const kinds: Array<[string, number, number]> = [
+    [vehicle(130, 286, '#A574FF', PALETTE.purple, 'truck', true), 50.7, 111.5],
+    [vehicle(130, 263, '#4FE6D6', PALETTE.tealDeep, 'van', true), 50.7, 102.4],
+    [vehicle(130, 247, '#FF7AA8', '#D9245E', 'car', true), 50.7, 96.3],
+    [vehicle(80, 170, '#8FE36B', '#2E9E4A', 'mini', true), 31.2, 66.3],
+  ];
+  return `${tiles}
+    ${cars.map(([k, x, y]) => piece(kinds[k][0], x, y, kinds[k][1], kinds[k][2])).join('')}
+    ${piece(vehicle(96, 204, '#FFD36B', PALETTE.orange, 'car', false, player), carX, 557, 31.2, 66.3)}
+    ${leverStrip(knobX, false)}${extra}`;
+}
+
+function courtScreen(p1X: number, p2X: number, ball: [number, number], flameOn: boolean, knobX: number, extra = ''): string {
+  const r = 21;
+  const flameArt = flameOn ? piece(flame(80, 150, true), ball[0] - 15.6, ball[1] + r - 4, 31.2, 58.5) : '';
+  return `${piece(court(780, 1688), 0, -50.6, 390, 844)}
+    ${piece(paddle(240, 50, '#FF7AA8', '#D9245E'), p2X - 46.8, 74.7, 93.6, 19.5)}
+    ${piece(paddle(240, 50, '#FFD36B', PALETTE.orange), p1X - 46.8, 625.9, 93.6, 19.5)}
+    ${flameArt}<circle cx="${ball[0]}" cy="${ball[1]}" r="${r}" fill="rgb(200, 0, 0)" stroke="${PALETTE.ink}" stroke-width="2"/>
+    <circle cx="${ball[0] - 7}" cy="${ball[1] - 7}" r="6" fill="#FFFFFF" opacity="0.45"/>
+    ${leverStrip(knobX, true)}${extra}`;
+}
+
+/** The three how-to-play pictures of each steered minigame. */
+function tutorialScreens(): Record<number, [string, string, string]> {
+  return {
+    3: [
+      spaceScreen(175.5, 2, [[1, 58.5, 180, 62], [0, 214.5, 90, 50], [2, 292.5, 330, 70]], 195),
+      spaceScreen(97.5, 1, [[1, 136.5, 380, 62], [0, 214.5, 230, 50]], 117, finger(195, 780, 117)),
+      spaceScreen(97.5, 2, [[2, 136.5, 560, 62], [0, 292.5, 120, 50]], 117, burst(230, 520, 34)),
+    ],
+    17: [
+      roadScreen(179.4, 2, [[0, 70.2, 40], [2, 206.7, 260]], 195),
+      roadScreen(261.3, 3, [[1, 136.5, 330], [3, 299, 80]], 273, finger(195, 780, 273)),
+      roadScreen(261.3, 2, [[2, 206.7, 560], [0, 70.2, 150]], 273, burst(180, 520, 34)),
+    ],
+    12: [
+      courtScreen(195, 195, [195, 607.7], false, 195),
+      courtScreen(140, 230, [175, 420], true, 140, finger(195, 780, 140)),
+      courtScreen(150, 300, [80, 110], true, 150, burst(80, 190, 34)),
+    ],
+  };
+}
+
+/** Pictures that the Italian pack takes from its own folder; ours carry no words, so they are the same. */
+const ITALIAN_COPIES: Record<number, readonly number[]> = { 3: [1, 2, 3], 12: [2], 17: [2] };
+
+export function games1Art(fonts: Fonts): Art[] {
   const P = PALETTE;
   const list: Art[] = [];
+  for (const [n, screens] of Object.entries(tutorialScreens())) {
+    screens.forEach((screen, i) => {
+      const card = tutorialCard(i + 1, screen, fonts);
+      list.push({ file: `tutorial/minigames/EN/minigame_${n}_${i + 1}.png`, width: 780, height: 568, svg: card });
+      if (ITALIAN_COPIES[Number(n)].includes(i + 1)) list.push({ file: `tutorial/minigames/IT/minigame_${n}_${i + 1}.png`, width: 780, height: 568, svg: card });
+    });
+  }
   list.push({ file: 'games/3/sfondo.png', width: 780, height: 844, svg: starfield(780, 844) });
   list.push({ file: 'games/3/navicella.png', width: 440, height: 160, svg: shipStrip(88, 160) });
   list.push({ file: 'games/3/fiamma.png', width: 64, height: 160, svg: flame(64, 160, true) });
