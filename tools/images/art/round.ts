@@ -53,7 +53,7 @@ const HOT = ['#FFB0CB', '#FF4F8B', '#D9245E'];
 
 export function roundArt(fonts: Fonts): Art[] {
   const w = 780;
-  const h = 250;
+  const h = 390;
   return [
     bar('sprites/progress_bar.png', ['#7FF5E9', P.teal, P.tealDeep], false, fonts),
     bar('sprites/progress_bar_extratime.png', ['#FFE15A', P.amber, P.orange], true, fonts),
