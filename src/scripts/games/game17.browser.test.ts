@@ -238,9 +238,16 @@ describe('minigame 17 traffic', () => {
     expect(game.risposte_consecutive).toBe(0);
   });
 
-  it('leaves the lever in place at game over', () => {
+  it('at game over leaves the lever in place, the road still and the cars parked where their runs end', () => {
     const { game, dashboard } = mountRunning();
+    Schedule.flushAll();
+    dashboard.paused = true;
     game.onGameOver();
     expect(dashboard.layer_answer.children).toHaveLength(2);
+    const road = game.prato.y;
+    for (const n of [1, 2, 3, 4]) endRunUnseen(lane(game, n));
+    stepFrames(time, 1000);
+    for (const n of [1, 2, 3, 4]) expect(new DOMMatrix(getComputedStyle(lane(game, n)).transform).f).toBe(-1000);
+    expect([game.prato.y, dashboard.points]).toEqual([road, []]);
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { Schedule } from '../../classes/core/schedule';
 import { seededRandom } from '../../classes/core/seededRandom.testutil';
 import { randomSource, Utils } from '../../classes/utils';
 import { clock, ManualClock } from '../../platform/scene';
@@ -228,12 +229,19 @@ describe('minigame 3 asteroids', () => {
     expect(game.risposte_consecutive).toBe(0);
   });
 
-  it('takes the lever and its bar away at game over, twice over', () => {
+  it('at game over takes the lever away, twice over, and leaves the rocks parked where their runs end', () => {
     const { game, dashboard } = mountRunning();
     expect(dashboard.layer_answer.children).toHaveLength(2);
+    // The round engine cancels every timer first.
+    Schedule.flushAll();
+    dashboard.paused = true;
     game.onGameOver();
     game.onGameOver();
     expect(dashboard.layer_answer.children).toHaveLength(0);
     expect(document.getElementById('ga3_cloche')).toBeNull();
+    for (const n of [1, 2, 3, 4]) endRunUnseen(lane(game, n));
+    stepFrames(time, 1000);
+    for (const n of [1, 2, 3, 4]) expect(new DOMMatrix(getComputedStyle(lane(game, n)).transform).f).toBe(-1000);
+    expect(dashboard.points).toEqual([]);
   });
 });
