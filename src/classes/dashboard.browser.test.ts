@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { clock, ManualClock } from '../platform/scene';
 import type { Node } from '../platform/scene';
 import { stepFrames } from '../platform/scene/stepFrames.testutil';
+import { Navigation } from './core/navigation';
 import { Schedule } from './core/schedule';
 import { Dashboard, resetRoundServices, setRoundServices } from './dashboard';
 import type { RoundServices } from './dashboard';
@@ -140,6 +141,23 @@ describe('a round from Play to the score popup', () => {
     expect(calls.syncLevel).toEqual([1]);
     expect(calls.syncPark).toBe(1);
     expect(calls.notices).toEqual([]);
+  });
+});
+
+describe('the back key on the score popup', () => {
+  it.each([
+    ['practice', { pratica: true, match_id: 1, round: 1 }, { n: 1, params: { start_slide: 4 } }],
+    ['match', { match_id: 104, round: 1 }, { n: 7, params: { match_id: 104 } }],
+  ] as const)('in a %s round, during the reveal, leaves as Next does', async (_mode, params, scene) => {
+    const d = await start({ ...params });
+    await play(d);
+    stepFrames(time, 60_000);
+    stepFrames(time, 800);
+    Navigation.initNav();
+    window.zorpaDevice!.emit('backbutton');
+    Navigation.releaseNav();
+    expect(m!.scenes.at(-1)).toEqual(scene);
+    expect(d.getCurrentMusic()).toBeNull();
   });
 });
 
