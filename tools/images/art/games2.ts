@@ -250,7 +250,7 @@ function track(): Art {
     stripes += `<path d="M0 ${y.toFixed(0)} H${w}" stroke="#1A0840" stroke-width="${(2 + i * 0.6).toFixed(1)}" opacity="0.07"/>`;
   }
   const hills = `<path d="M0 ${vy} q120 -90 260 -40 q130 -80 260 -10 q140 -70 260 10 v40 h-780z" fill="#2FA85A" opacity="0.8"/>`;
-  const body = `<rect width="${w}" height="${vy}" fill="url(#sky)"/><circle cx="620" cy="150" r="70" fill="#FFE15A" opacity="0.9"/>${hills}
+  const body = `<rect width="${w}" height="${vy}" fill="url(#sky)"/><circle cx="620" cy="300" r="60" fill="#FFE15A" opacity="0.9"/>${hills}
     <rect y="${vy}" width="${w}" height="${h - vy}" fill="url(#grass)"/>
     <path d="M${vx - 60} ${vy} L${vx + 60} ${vy} L${vx + 520} ${h} L${vx - 520} ${h} Z" fill="url(#lane)"/>${lines}${stripes}`;
   return { file: 'games/18/track.png', width: w, height: h, svg: svg(w, h, body, defs) };
