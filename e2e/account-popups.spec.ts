@@ -19,14 +19,18 @@ test('profile from the header: username, avatar and statistics', async ({ page, 
   await page.keyboard.type('  Ann <b>E2E</b> ');
   await tap(page, '#scelta_username_avanti');
   await expect(page.locator('#popup')).toHaveCount(0, { timeout: 10_000 });
-  expect(app.sent.filter((r) => r.func === 'setUsername').map((r) => new URLSearchParams(r.body).get('username'))).toEqual(['Ann <b>E2E</b>']);
+  expect(app.sent.filter((r) => r.func === 'setUsername').map((r) => new URLSearchParams(r.body).get('username'))).toEqual([
+    'Ann <b>E2E</b>',
+  ]);
   await tap(page, '#header_avatar');
   await expect(page.locator('#userprofile_username')).toHaveText('Ann <b>E2E</b>');
   await expect(page.locator('#userprofile_username b')).toHaveCount(0);
 
   // The avatar: the camera's picture is uploaded, and the profile opens again with it.
   await tap(page, '#userprofile_avatar');
-  await expect.poll(() => app.sent.filter((r) => r.func === 'updateUserExtraInfo' && r.body.includes('avatar=')).length, { timeout: 10_000 }).toBe(1);
+  await expect
+    .poll(() => app.sent.filter((r) => r.func === 'updateUserExtraInfo' && r.body.includes('avatar=')).length, { timeout: 10_000 })
+    .toBe(1);
   await expect(page.locator('#userprofile_avatar')).toHaveCSS('background-image', /data:image\//, { timeout: 15_000 });
   const served = await page.evaluate(async (id) => (await fetch(`/ws?func=getAvatar&userid=${id}`)).headers.get('content-type'), me);
   expect(served).toMatch(/^image\/(png|jpeg)$/);
@@ -45,7 +49,13 @@ test('a match round that reaches a goal brings the goals notice on the main menu
   await admin('minigames', { minigames: [1, 13, 14] });
   const me = await signUp(page, app);
   const opp = await op<{ id: string }>(page, { func: 'searchRandomMatch', userid: me, category: 1 });
-  const { matchid } = await op<{ matchid: string }>(page, { func: 'newMatchRequest', from: me, to: opp.id, category_id: 1, random_match: 1 });
+  const { matchid } = await op<{ matchid: string }>(page, {
+    func: 'newMatchRequest',
+    from: me,
+    to: opp.id,
+    category_id: 1,
+    random_match: 1,
+  });
   const match = (await op<{ games: Record<string, { game_id: string }> }[]>(page, { func: 'getUnresolvedMatch', userid: me, matchid }))[0];
   const first = Number(Object.values(match.games)[0].game_id);
   // The round is played out without an answer: the first round played is a goal by itself.

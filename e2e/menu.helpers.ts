@@ -1,11 +1,18 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the test handle is untyped page state */
-// Shared by the main menu, account and park whole-app tests: a new player signed up through
-// "Play now!" on the built page, against the local game server.
+// What the whole-app tests share: a new player signed up through "Play now!" on the built page
+// against the local game server, taps, operations through the page's own server link, the game
+// server's test door, screenshots, and rounds played to their score popup on the page's clock.
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import type { App } from './fixtures';
 
 const ADMIN = `http://127.0.0.1:${process.env.E2E_GAMESERVER_PORT ?? 4318}/admin`;
+/** Where to save screenshots, when set. */
+export const SHOTS = process.env.E2E_SHOTS;
+
+export async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
 
 /** Tells the local game server what to deal (its clock, the minigames of new matches). */
 export async function admin(path: string, body: unknown): Promise<void> {
@@ -29,7 +36,8 @@ export function op<T>(page: Page, data: Record<string, unknown>): Promise<T> {
       new Promise<T>((resolve, reject) =>
         (window.zorpa as any).Server.doRequest(
           d,
-          (r: { error: boolean; message: string }) => (r.error === false ? resolve(JSON.parse(r.message) as T) : reject(new Error(r.message))),
+          (r: { error: boolean; message: string }) =>
+            r.error === false ? resolve(JSON.parse(r.message) as T) : reject(new Error(r.message)),
           false,
         ),
       ),
@@ -74,4 +82,108 @@ export async function openRow(page: Page, type: number, opened: string): Promise
     await tap(page, `#sc12_list .sc12_li_notification[data_event_type="${type}"] .sc12_notification_title`);
     await expect(page.locator(opened)).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 15_000 });
+}
+
+/** The form fields of every request of `func` the page sent, in order. */
+export function sentFields(app: App, func: string): URLSearchParams[] {
+  return app.sent.filter((r) => r.func === func).map((r) => new URLSearchParams(r.body));
+}
+
+/**
+ * Where the player would tap next in the running minigame `n`, read from the page: the pair of
+ * equal faces still covered, the ace asked for, the hand that beats the computer's, the dish a
+ * child is waiting for, the answer the board's own values make right; null where there is
+ * nothing to tap yet, or for a minigame this reader does not know (its clock then runs out).
+ */
+export function nextTap(page: Page, n: number): Promise<{ x: number; y: number } | null> {
+  return page.evaluate((game) => {
+    const centre = (el: Element | null | undefined) => {
+      const r = el?.getBoundingClientRect();
+      return r && r.width > 0 && (el as HTMLElement).style.opacity !== '0' ? { x: r.left + r.width / 2, y: r.top + r.height / 2 } : null;
+    };
+    const classOf = (el: Element | null, prefix: string) => [...(el?.classList ?? [])].find((c) => c.startsWith(prefix)) ?? null;
+    const g = (window.zorpa as any).Utils.getGame() as any;
+    /** The label of a two-answer strip that shows `value`. */
+    const strip = (value: unknown) => {
+      const i = [0, 1].find((k) => g.answers?.value(k) === value);
+      return i === undefined ? null : centre(g.answers.labels[i].element);
+    };
+    switch (game) {
+      case 1: {
+        // The node's own opacity: the sheet's fade runs on the page's real clock, not the test's.
+        const covers = [...document.querySelectorAll<HTMLElement>('[id^=ga1_card_hide_]')];
+        const covered = covers.filter((c) => c.style.opacity === '1');
+        const face = (c: Element) => classOf(document.getElementById(c.id.replace('hide', 'image')), 'ga1_card_frame_');
+        const open = covers.filter((c) => c.style.opacity === '0');
+        // A card turned and waiting: its partner; else the first of a covered pair.
+        for (const c of covered)
+          if (open.some((o) => face(o) === face(c) && !open.some((p) => p !== o && face(p) === face(o)))) return centre(c);
+        for (const c of covered) if (covered.some((d) => d !== c && face(d) === face(c))) return centre(c);
+        return null;
+      }
+      case 5:
+        return strip(g.correct_random_color_desc);
+      case 8:
+        return strip(g.correct_answer);
+      case 11: {
+        const cell = [...g.mappa.values()].find(
+          (c: any) => c.getOpacity() === 1 && c.answer_numero === g.numero_corretto && c.answer_colore === g.colore_corretto,
+        );
+        return centre(cell?.element);
+      }
+      case 13: {
+        if (!g.animation_end) return null;
+        const face = classOf(document.getElementById('ga13_card_image_correct'), 'ga13_c');
+        return centre(document.querySelector(`.ga13_card_image.${face}`));
+      }
+      case 6:
+      case 14:
+        return centre(g.answers.find((a: any) => a.answer_rel === g.correct_answer)?.element);
+      case 15: {
+        const beats: Record<string, string> = {
+          ga15_hand_rock: 'ga15_hand_paper',
+          ga15_hand_paper: 'ga15_hand_scissor',
+          ga15_hand_scissor: 'ga15_hand_rock',
+        };
+        const cpu = classOf(document.getElementById('ga15_cpu_hand'), 'ga15_hand_');
+        return cpu ? centre(document.querySelector(`.ga15_answer.${beats[cpu]}`)) : null;
+      }
+      case 19: {
+        const wanted = [...document.querySelectorAll('.ga19_bambino .ga19_piatto_container:not(.start) .ga19_piatto')].map((d) =>
+          classOf(d, 'ga19_piatto_'),
+        );
+        const answer = [...document.querySelectorAll('[id^=ga19_answer]')].find((a) =>
+          wanted.includes(classOf(a.querySelector('.ga19_piatto'), 'ga19_piatto_')),
+        );
+        return centre(answer);
+      }
+      default:
+        return null;
+    }
+  }, n);
+}
+
+/**
+ * From the how-to-play popup of minigame `n` to its whole score popup: taps Play, answers with
+ * `nextTap` until the clock runs out (the page's clock must be installed). Gives the taps made.
+ */
+export async function playToScore(page: Page, n: number, shots = ''): Promise<number> {
+  await tap(page, '#pausa_game_tutorial_avanti');
+  if (shots) await shot(page, `${shots}-howto`);
+  await page.clock.runFor(4400);
+  const over = page.locator('#gameover_avanti');
+  let taps = 0;
+  for (let i = 0; i < 1200 && !(await over.isVisible()); i++) {
+    const target = await nextTap(page, n);
+    if (target) {
+      await page.mouse.click(target.x, target.y);
+      taps += 1;
+      if (shots && taps === 3) await shot(page, `${shots}-play`);
+    }
+    await page.clock.runFor(target ? 350 : 500);
+  }
+  await page.clock.runFor(4000);
+  await expect(over).toHaveCSS('opacity', '1');
+  if (shots) await shot(page, `${shots}-score`);
+  return taps;
 }

@@ -29,7 +29,13 @@ test('unlocks the next minigame, collects a goal once, and starts a practice rou
   await admin('minigames', { minigames: [1, 2, 3] });
   const me = await signUp(page, app);
   const opp = await op<{ id: string }>(page, { func: 'searchRandomMatch', userid: me, category: 1 });
-  const { matchid } = await op<{ matchid: string }>(page, { func: 'newMatchRequest', from: me, to: opp.id, category_id: 1, random_match: 1 });
+  const { matchid } = await op<{ matchid: string }>(page, {
+    func: 'newMatchRequest',
+    from: me,
+    to: opp.id,
+    category_id: 1,
+    random_match: 1,
+  });
   const match = (await op<{ games: Record<string, { game_id: string }> }[]>(page, { func: 'getUnresolvedMatch', userid: me, matchid }))[0];
   const game = Number(Object.values(match.games)[0].game_id);
   for (const init of [1, 0]) {

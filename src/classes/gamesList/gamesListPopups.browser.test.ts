@@ -54,13 +54,19 @@ function goal(n: number, reached: boolean, collected: boolean, item: string, qua
 function storeGoals(): void {
   LocalStorage.set(
     GOALS_DATA,
-    JSON.stringify({ '1': { '2': goal(2, true, false, '1', '20'), '3': goal(3, true, true, '1', '30'), '4': goal(4, false, false, '2', '2') } }),
+    JSON.stringify({
+      '1': { '2': goal(2, true, false, '1', '20'), '3': goal(3, true, true, '1', '30'), '4': goal(4, false, false, '2', '2') },
+    }),
   );
 }
 
 const piece = (g: number) => ({
   number: hidden(`sc11_popup_puzzle_goal_number${g}`) ? 'hidden' : text(`sc11_popup_puzzle_goal_number${g}`),
-  icon: byId(`sc11_popup_puzzle_goal_reward${g}`)!.className.split(' ').filter((c) => ['reward', 'check', 'hide'].includes(c)).sort().join(' '),
+  icon: byId(`sc11_popup_puzzle_goal_reward${g}`)!
+    .className.split(' ')
+    .filter((c) => ['reward', 'check', 'hide'].includes(c))
+    .sort()
+    .join(' '),
 });
 
 const setRewards = () => park.requests('setReward').map((r) => r.data);
@@ -114,7 +120,13 @@ describe('unlocked-minigames slide', () => {
     ]);
 
   it('online: the next minigame to unlock first, then the unlocked ones; offline: only the unlocked', () => {
-    park = mountPark([levelRecord(1, 'unlocked'), levelRecord(2, 'unlocked'), levelRecord(4, 'offered'), levelRecord(5, 'offered'), levelRecord(22, 'offered')]);
+    park = mountPark([
+      levelRecord(1, 'unlocked'),
+      levelRecord(2, 'unlocked'),
+      levelRecord(4, 'offered'),
+      levelRecord(5, 'offered'),
+      levelRecord(22, 'offered'),
+    ]);
     const online = slide();
     expect(listed(online).map(([, blocked]) => blocked)).toEqual([true, false, false]);
     expect(online.querySelectorAll('.sc1_li_game')[0].textContent).toContain('Choose the sign');
@@ -215,7 +227,11 @@ describe('details popup', () => {
     ];
     const asked = park.answer('getUserRankRecap', ok({ ranking, playerPosition: 7, membersInRanking: 30 }));
     expect(asked.data).toEqual({ func: 'getUserRankRecap', userid: '7', gameid: 1 });
-    const rows = [1, 2, 3, 4].map((i) => [text(`sc11_popup_classifica_${i}_pos`), text(`sc11_popup_classifica_${i}_name`), text(`sc11_popup_classifica_${i}_score`)]);
+    const rows = [1, 2, 3, 4].map((i) => [
+      text(`sc11_popup_classifica_${i}_pos`),
+      text(`sc11_popup_classifica_${i}_name`),
+      text(`sc11_popup_classifica_${i}_score`),
+    ]);
     expect(rows).toEqual([
       ['1°', 'GrandZorpa', '9000'],
       ['2°', '<b>AVeryLongPla..', '800'],

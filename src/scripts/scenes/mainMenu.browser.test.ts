@@ -223,8 +223,17 @@ describe('inbox', () => {
     answer('getEventNotDispatched', ok(events));
     const lang = Utils.getLang();
     expect(rows().map((r) => r.icon)).toEqual(['img1', 'img7', 'img17', 'img2', 'img16', 'img14', 'img6', 'img20']);
-    expect(rows()[1]).toEqual({ title: 'Pending games', subtitle: 'You have 3 pending games. Your friends are waiting!', icon: 'img7', highlight: false });
-    expect(rows().filter((r) => r.highlight).map((r) => r.icon)).toEqual(['img17']);
+    expect(rows()[1]).toEqual({
+      title: 'Pending games',
+      subtitle: 'You have 3 pending games. Your friends are waiting!',
+      icon: 'img7',
+      highlight: false,
+    });
+    expect(
+      rows()
+        .filter((r) => r.highlight)
+        .map((r) => r.icon),
+    ).toEqual(['img17']);
     expect(rows()[0].title).toBe(lang.notifications[1]);
     expect(rows()[5].subtitle).toBe(lang.notifications_subtitle[14]);
   });
@@ -344,7 +353,9 @@ describe('received challenge', () => {
     await touch('sc12_popup_sfida_accetta');
     await touch('sc12_popup_sfida_accetta');
     await touch('sc12_popup_sfida_rifiuta');
-    expect(f!.requests('acceptDeclineMatch').map((r) => r.data)).toEqual([{ func: 'acceptDeclineMatch', userid: '7', matchid: '120', accepted: 1 }]);
+    expect(f!.requests('acceptDeclineMatch').map((r) => r.data)).toEqual([
+      { func: 'acceptDeclineMatch', userid: '7', matchid: '120', accepted: 1 },
+    ]);
     answer('acceptDeclineMatch', ok('ok'));
     answer('getUserExtraInfo', ok({ user_id: '7', stars: '460' }));
     expect(LocalStorage.getUserExtraInfo()?.stars).toBe('460');
@@ -384,9 +395,18 @@ describe('received challenge', () => {
 
 describe('daily reward', () => {
   it.each([
-    [{ days: '1', item_id: '1', quantity: '50', bonus: '10' }, { days: '1', kind: 'stars', quantity: 50, bonus: 10, total: 60 }],
-    [{ days: 7, item_id: 2, quantity: 5 }, { days: '7', kind: 'orvanes', quantity: 5, bonus: 0, total: 5 }],
-    [{ quantity: '75', bonus: '-3' }, { days: '', kind: 'stars', quantity: 75, bonus: 0, total: 75 }],
+    [
+      { days: '1', item_id: '1', quantity: '50', bonus: '10' },
+      { days: '1', kind: 'stars', quantity: 50, bonus: 10, total: 60 },
+    ],
+    [
+      { days: 7, item_id: 2, quantity: 5 },
+      { days: '7', kind: 'orvanes', quantity: 5, bonus: 0, total: 5 },
+    ],
+    [
+      { quantity: '75', bonus: '-3' },
+      { days: '', kind: 'stars', quantity: 75, bonus: 0, total: 75 },
+    ],
   ])('reads %j', (details, expected) => {
     expect(dailyReward(JSON.stringify(details))).toEqual(expected);
   });
@@ -398,12 +418,14 @@ describe('daily reward', () => {
 
   it('shows day, bonus and total, redeems once with the total, and pays the header once', async () => {
     open({ days: '1', item_id: '1', quantity: '50', bonus: '10' });
-    expect(['sc12_popup_reward_days', 'sc12_popup_reward_daily_star_label', 'sc12_popup_reward_bonus_star_label', 'sc12_popup_reward_total_star_label'].map(text)).toEqual([
-      `${Utils.getLang().popup.daily_reward.day}1`,
-      '50',
-      '10',
-      '60',
-    ]);
+    expect(
+      [
+        'sc12_popup_reward_days',
+        'sc12_popup_reward_daily_star_label',
+        'sc12_popup_reward_bonus_star_label',
+        'sc12_popup_reward_total_star_label',
+      ].map(text),
+    ).toEqual([`${Utils.getLang().popup.daily_reward.day}1`, '50', '10', '60']);
     const give = vi.spyOn(Reward, 'giveReward').mockImplementation(() => undefined);
     await touch('sc12_popup_daily_reward_button');
     await touch('sc12_popup_daily_reward_button');
@@ -447,7 +469,11 @@ describe('message', () => {
     f = mountPark([levelRecord(1, 'unlocked')]);
     const scenes = recordScenes(1);
     popupGenerico('e9', JSON.stringify(details), type);
-    expect([text('sc12_popup_generico_title'), text('sc12_popup_generico_text'), text('sc12_popup_reward_avanti')]).toEqual([title, details.message, button]);
+    expect([text('sc12_popup_generico_title'), text('sc12_popup_generico_text'), text('sc12_popup_reward_avanti')]).toEqual([
+      title,
+      details.message,
+      button,
+    ]);
     await touch('sc12_popup_reward_avanti');
     await touch('sc12_popup_reward_avanti');
     expect(f.requests('setEventDispatched').map((r) => r.data)).toEqual([{ func: 'setEventDispatched', userid: '7', eventid: 'e9' }]);

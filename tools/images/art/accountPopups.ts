@@ -38,22 +38,54 @@ function disc(top: string, bottom: string, picture: string): string {
 function pictures(): Record<string, string> {
   const ink = `stroke="${P.ink}" stroke-width="5" stroke-linejoin="round"`;
   return {
-    camera: disc('#A574FF', P.purple, `<rect x="36" y="58" width="88" height="60" rx="12" fill="${W}"/>
-      <path d="M60 58 L68 44 H92 L100 58 Z" fill="${W}"/><circle cx="80" cy="88" r="20" fill="${P.violet}"/><circle cx="80" cy="88" r="10" fill="${W}" opacity="0.7"/>`),
-    pencil: disc('#FFB648', P.orange, `<g transform="rotate(45 80 80)"><rect x="68" y="30" width="24" height="76" rx="4" fill="${W}"/>
-      <rect x="68" y="30" width="24" height="14" rx="4" fill="${P.pink}"/><path d="M68 106 L80 128 L92 106 Z" fill="${P.amber}"/><path d="M76 121 L80 128 L84 121 Z" fill="${P.ink}"/></g>`),
-    gamepad: disc('#5FE07F', '#22A94A', `<path d="M44 70 Q44 56 60 56 H100 Q116 56 116 70 L122 104 Q124 118 110 118 Q100 118 94 106 H66 Q60 118 50 118 Q36 118 38 104 Z" fill="${W}"/>
-      <path d="M58 78 V94 M50 86 H66" stroke="#22A94A" stroke-width="7" stroke-linecap="round"/><circle cx="100" cy="80" r="6" fill="${P.pink}"/><circle cx="108" cy="92" r="6" fill="${P.amber}"/>`),
-    played: disc('#5AA8FF', '#1F6FE0', `<path d="M62 46 L118 78 L62 110 Z" fill="${W}" stroke="${W}" stroke-width="10" stroke-linejoin="round"/>`),
-    won: disc('#FFB648', P.orange, `<path d="M54 46 H106 V72 Q106 100 80 104 Q54 100 54 72 Z" fill="${W}"/>
+    camera: disc(
+      '#A574FF',
+      P.purple,
+      `<rect x="36" y="58" width="88" height="60" rx="12" fill="${W}"/>
+      <path d="M60 58 L68 44 H92 L100 58 Z" fill="${W}"/><circle cx="80" cy="88" r="20" fill="${P.violet}"/><circle cx="80" cy="88" r="10" fill="${W}" opacity="0.7"/>`,
+    ),
+    pencil: disc(
+      '#FFB648',
+      P.orange,
+      `<g transform="rotate(45 80 80)"><rect x="68" y="30" width="24" height="76" rx="4" fill="${W}"/>
+      <rect x="68" y="30" width="24" height="14" rx="4" fill="${P.pink}"/><path d="M68 106 L80 128 L92 106 Z" fill="${P.amber}"/><path d="M76 121 L80 128 L84 121 Z" fill="${P.ink}"/></g>`,
+    ),
+    gamepad: disc(
+      '#5FE07F',
+      '#22A94A',
+      `<path d="M44 70 Q44 56 60 56 H100 Q116 56 116 70 L122 104 Q124 118 110 118 Q100 118 94 106 H66 Q60 118 50 118 Q36 118 38 104 Z" fill="${W}"/>
+      <path d="M58 78 V94 M50 86 H66" stroke="#22A94A" stroke-width="7" stroke-linecap="round"/><circle cx="100" cy="80" r="6" fill="${P.pink}"/><circle cx="108" cy="92" r="6" fill="${P.amber}"/>`,
+    ),
+    played: disc(
+      '#5AA8FF',
+      '#1F6FE0',
+      `<path d="M62 46 L118 78 L62 110 Z" fill="${W}" stroke="${W}" stroke-width="10" stroke-linejoin="round"/>`,
+    ),
+    won: disc(
+      '#FFB648',
+      P.orange,
+      `<path d="M54 46 H106 V72 Q106 100 80 104 Q54 100 54 72 Z" fill="${W}"/>
       <path d="M54 54 H40 Q38 78 58 84 M106 54 H120 Q122 78 102 84" fill="none" stroke="${W}" stroke-width="7" stroke-linecap="round"/>
-      <rect x="73" y="102" width="14" height="12" fill="${W}"/><rect x="58" y="112" width="44" height="11" rx="5" fill="${W}"/>`),
-    starsEarned: disc('#5FE07F', '#22A94A', `<path d="${starPath(72, 84, 34, 15)}" fill="${P.amber}" ${ink}/>
-      <circle cx="112" cy="50" r="17" fill="${W}"/><path d="M112 41 V59 M103 50 H121" stroke="#22A94A" stroke-width="6" stroke-linecap="round"/>`),
-    starsUsed: disc('#FF7AA8', '#D9245E', `<path d="${starPath(72, 84, 34, 15)}" fill="${P.amber}" ${ink}/>
-      <circle cx="112" cy="50" r="17" fill="${W}"/><path d="M103 50 H121" stroke="#D9245E" stroke-width="6" stroke-linecap="round"/>`),
-    minigames: disc('#4FE6D6', P.tealDeep, `<rect x="42" y="42" width="34" height="34" rx="9" fill="${W}"/><rect x="84" y="42" width="34" height="34" rx="9" fill="${P.amber}"/>
-      <rect x="42" y="84" width="34" height="34" rx="9" fill="${W}"/><rect x="84" y="84" width="34" height="34" rx="9" fill="${W}"/>`),
+      <rect x="73" y="102" width="14" height="12" fill="${W}"/><rect x="58" y="112" width="44" height="11" rx="5" fill="${W}"/>`,
+    ),
+    starsEarned: disc(
+      '#5FE07F',
+      '#22A94A',
+      `<path d="${starPath(72, 84, 34, 15)}" fill="${P.amber}" ${ink}/>
+      <circle cx="112" cy="50" r="17" fill="${W}"/><path d="M112 41 V59 M103 50 H121" stroke="#22A94A" stroke-width="6" stroke-linecap="round"/>`,
+    ),
+    starsUsed: disc(
+      '#FF7AA8',
+      '#D9245E',
+      `<path d="${starPath(72, 84, 34, 15)}" fill="${P.amber}" ${ink}/>
+      <circle cx="112" cy="50" r="17" fill="${W}"/><path d="M103 50 H121" stroke="#D9245E" stroke-width="6" stroke-linecap="round"/>`,
+    ),
+    minigames: disc(
+      '#4FE6D6',
+      P.tealDeep,
+      `<rect x="42" y="42" width="34" height="34" rx="9" fill="${W}"/><rect x="84" y="42" width="34" height="34" rx="9" fill="${P.amber}"/>
+      <rect x="42" y="84" width="34" height="34" rx="9" fill="${W}"/><rect x="84" y="84" width="34" height="34" rx="9" fill="${W}"/>`,
+    ),
   };
 }
 
