@@ -1,23 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { shot, tap } from './menu.helpers';
 
 // The way in and out against the local game server: a newcomer signs up with the own-account
 // button, follows the first-run tutorial, picks a name, switches to Italian in the settings,
 // logs out and signs up again; and a start while the server cannot be reached.
-
-const SHOTS = process.env.E2E_SHOTS;
-
-async function tap(page: Page, selector: string): Promise<void> {
-  const el = page.locator(selector).first();
-  await expect(el).toBeVisible();
-  await expect(el).toHaveCSS('opacity', '1');
-  const box = (await el.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 const sceneIndex = (page: Page): Promise<unknown> => page.evaluate(() => window.zorpa?.Utils?.getSceneIndex());
 const storedId = (page: Page): Promise<string | undefined> =>
