@@ -12,6 +12,7 @@ import { seededRandom } from './core/seededRandom.testutil';
 import type { Dashboard } from './dashboard';
 import { randomSource } from './shellHelpers';
 import { mountMinigame } from './shellUi.fixture.browser';
+import { pointer } from './syntheticFinger.testutil';
 
 const FRAME_MS = 1000 / 60;
 const WARM_MS = 4500;
@@ -22,14 +23,6 @@ const BUDGET_P95_MS = 8;
 function percentile(xs: number[], p: number): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor(s.length * p))];
-}
-
-/** A finger of synthetic pointer events, sent where the browser would: the element on top at the point. */
-function pointer(kind: 'pointerdown' | 'pointermove' | 'pointerup', x: number, y: number): void {
-  const target = document.elementFromPoint(x, y) ?? document.body;
-  target.dispatchEvent(
-    new PointerEvent(kind, { pointerId: 7, pointerType: 'touch', isPrimary: true, clientX: x, clientY: y, bubbles: true, cancelable: true, button: 0, buttons: kind === 'pointerup' ? 0 : 1 }),
-  );
 }
 
 it('prints the script time per frame of a round of each minigame', async () => {
