@@ -108,6 +108,9 @@ test('random play from sign-up on finds no error', async ({ page, app }, testInf
   const pageErrors: string[] = [];
   const reports: string[] = [];
   const refusals: Refusal[] = [];
+  // Refusals by the game's rules (or a stale signature dropped after a new sign-in) are fair: printed only.
+  const otherErrors: string[] = [];
+  // The app's own handler takes most uncaught errors (they show up as reports); the rest surface here.
   page.on('pageerror', (err) => pageErrors.push(err.stack ?? err.message));
   await page.route(`**${REPORTS}`, async (route) => {
     reports.push(route.request().postData() ?? '');
@@ -124,9 +127,10 @@ test('random play from sign-up on finds no error', async ({ page, app }, testInf
       return;
     }
     const message = typeof reply.message === 'string' ? reply.message : '';
-    if (reply.error === true && MALFORMED.some((m) => m.test(message))) {
-      refusals.push({ func: new URLSearchParams(body).get('func') ?? '', body: body.slice(0, 300), message });
-    }
+    if (reply.error !== true) return;
+    const func = new URLSearchParams(body).get('func') ?? '';
+    if (MALFORMED.some((m) => m.test(message))) refusals.push({ func, body: body.slice(0, 300), message });
+    else otherErrors.push(`${func}: ${message}`);
   });
 
   await openSeeded(page, app, SEED);
@@ -165,6 +169,7 @@ test('random play from sign-up on finds no error', async ({ page, app }, testInf
     if (SHOTS && step % 50 === 0) await page.screenshot({ path: `${SHOTS}/random-${SEED}-${step}.png` });
   }
   console.log(`random play: ${step} steps, last: ${log.slice(-8).join(' | ')}`);
+  if (otherErrors.length) console.log(`random play: refusals by the rules: ${[...new Set(otherErrors)].join(' | ')}`);
   await testInfo.attach('steps', { body: log.join('\n'), contentType: 'text/plain' });
 
   // Replies still on their way land before the verdict.
