@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the test handle is untyped page state */
 import { expect, test } from './fixtures';
-import { admin, funcs, op, playRound, shot, tap } from './match.helpers';
+import { admin, buyExtraTime, casualMatch, funcs, newPlayer, op, playRound, shot, tap } from './match.helpers';
 import type { Extra, Match } from './match.helpers';
 
 // A new player plays a whole Casual Match on the built page against the local game server and
@@ -97,4 +97,45 @@ test('a new player plays a Casual Match against a computer opponent, and the res
   await expect.poll(() => funcs(app, 'setMatchCompleted').length).toBe(2);
   await page.waitForTimeout(500);
   expect(await after()).toMatchObject({ stars: String(Number(start.stars) - fee + stars), exp: String(Number(start.exp) + exp) });
+});
+
+test('extra time bought before each round (video, stars, orvanes) reaches the rounds and the results', async ({ page, app }) => {
+  test.setTimeout(180_000);
+  await admin('minigames', { minigames: MINIGAMES });
+  await page.clock.install();
+  const me = await newPlayer(page, app);
+  const start = await op<Extra & { orvanes: string }>(page, { func: 'getUserExtraInfo', userid: me });
+  await casualMatch(page);
+  const offers = ['video', 'stars', 'orvanes'] as const;
+  for (const round of [1, 2, 3]) {
+    await expect(page.locator('#scene_title')).toHaveText(`Round ${round}`, { timeout: 15_000 });
+    await buyExtraTime(page, offers[round - 1]);
+    // A bought round is never preceded by an interstitial, not even the third.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    const buy = new URLSearchParams(funcs(app, 'setScore').at(-1)!);
+    expect(Object.fromEntries(buy)).toMatchObject({ round: String(round), score: '0', extra_time: '5', init: '1' });
+    expect(buy.get('extratime_itemid')).toBe(round === 1 ? null : String(round - 1));
+    await tap(page, '#pausa_game_tutorial_avanti');
+    await expect(page.locator('#dashboard_timerline')).toHaveClass(/\bextratime\b/, { timeout: 10_000 });
+    await playRound(page);
+    await tap(page, '#gameover_avanti');
+    await expect(page.locator(`#sc7_check_${round}_1`)).toBeVisible({ timeout: 15_000 });
+    if (round < 3) await tap(page, '#sc7_avanti');
+  }
+  const paid = await op<Extra & { orvanes: string }>(page, { func: 'getUserExtraInfo', userid: me });
+  const [m] = await op<(Match & { stars_for_extra_time: string; orvanes_for_extra_time: string })[]>(page, {
+    func: 'getUnresolvedMatch', userid: me, matchid: new URLSearchParams(funcs(app, 'setScore')[0]).get('matchid'),
+  });
+  expect(Number(paid.stars)).toBe(Number(start.stars) - Number(m.stars_for_play) - Number(m.stars_for_extra_time));
+  expect(Number(paid.orvanes)).toBe(Number(start.orvanes) - Number(m.orvanes_for_extra_time));
+  const mine = m.scores.filter((r) => r.user_id === me).sort((a, b) => Number(a.round) - Number(b.round));
+  expect(mine.map((r) => [r.round, r.init, (r as { extra_time?: string }).extra_time])).toEqual([['1', '0', '5'], ['2', '0', '5'], ['3', '0', '5']]);
+
+  await admin('clock', { advance: 15 * 60_000 });
+  if (await page.locator('#sc7_avanti.waiting').isVisible()) await tap(page, '#sc7_avanti');
+  await expect(page.locator('#sc10_round')).toBeVisible({ timeout: 15_000 });
+  await page.clock.runFor(2500);
+  for (const r of [1, 2, 3]) await expect(page.locator(`#sc10_round_extratime_${r}_1`)).toBeVisible();
+  await expect(page.locator('#sc10_round_extratime_1_2')).toHaveCount(0);
+  await expect(page.locator('#sc10_extratime_1')).not.toHaveClass(/\bhide\b/);
 });

@@ -62,3 +62,31 @@ export function funcs(app: App, func: string): string[] {
   return app.sent.filter((r) => r.func === func).map((r) => r.body);
 }
 
+
+/** Signs a new player up from the login screen and waits for the main menu. */
+export async function newPlayer(page: Page, app: App, languageTag = 'en-GB'): Promise<string> {
+  await app.open({ device: { languageTag, online: true }, waitFor: ['registry', 'Utils', 'Server', 'LocalStorage'] });
+  await tap(page, '#sc0_button_zorpa_login');
+  await expect(page.locator('#sc1_button_nuova_sfida')).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(1000);
+  return page.evaluate(() => String((window.zorpa as any).LocalStorage.getUserId()));
+}
+
+/** From the main menu: Casual Match in the first category, up to the first round's screen. */
+export async function casualMatch(page: Page): Promise<void> {
+  await tap(page, '#sc1_button_nuova_sfida');
+  await tap(page, '#sc13_carousel .carousel-slide-active [id^="sc13_button_"]:not([id^="sc13_button_c_"])');
+  await expect(page.locator('#sc2_label_avversario')).not.toHaveText('', { timeout: 10_000 });
+  await expect(page.locator('#sc8_avanti')).toBeVisible({ timeout: 15_000 });
+}
+
+/** On the round screen: opens this round's extra-time offer and buys it; the round's how-to-play follows. */
+export async function buyExtraTime(page: Page, offer: 'video' | 'stars' | 'orvanes', snap?: (name: string) => Promise<void>): Promise<void> {
+  await tap(page, '#sc8_ribbon_label');
+  const badge = { video: '#sc8_popup_time', stars: '#sc8_popup_star', orvanes: '#sc8_popup_orvane' }[offer];
+  await expect(page.locator(badge)).toBeVisible();
+  await snap?.(`scene8-extratime-${offer}`);
+  await tap(page, '#sc8_popup_avanti');
+  if (offer === 'video') await page.locator('#zorpa-sim-ad-reward').click();
+  await expect(page.locator('#pausa_game_tutorial_avanti')).toBeVisible({ timeout: 15_000 });
+}
