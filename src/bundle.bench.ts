@@ -1,5 +1,5 @@
 // First-load JavaScript: builds the app in memory and prints the gzipped size of the entry and
-// of each minigame's own chunk. The entry should stay under 150 KB gzipped with every screen in.
+// of each minigame's own chunk, and the largest chunk loaded later. The entry should stay under 150 KB gzipped with every screen in.
 import { gzipSync } from 'node:zlib';
 import { it } from 'vitest';
 import { build } from 'vite';
@@ -29,4 +29,6 @@ it('prints the gzipped entry and minigame chunks', async () => {
   for (const { c, n } of games) console.log(`minigame ${n}: ${c.fileName} ${kb(c.code).toFixed(1)} KB gzipped`);
   const rest = chunks.filter((c) => !c.isEntry && !games.some((g) => g.c === c));
   for (const c of rest) console.log(`shared chunk: ${c.fileName} ${kb(c.code).toFixed(1)} KB gzipped`);
+  const lazy = chunks.filter((c) => !c.isEntry).sort((a, b) => kb(b.code) - kb(a.code))[0];
+  if (lazy) console.log(`largest lazily loaded chunk: ${lazy.fileName} ${kb(lazy.code).toFixed(1)} KB gzipped (${((kb(lazy.code) / entryKb) * 100).toFixed(0)}% of the entry)`);
 });
