@@ -4,30 +4,7 @@
 
 import { PALETTE as P } from '../art.ts';
 import type { Art, Fonts } from '../art.ts';
-
-function svg(w: number, h: number, body: string, defs: string, fonts?: Fonts): string {
-  const face = fonts ? `<style>@font-face{font-family:Slab;font-weight:900;src:url(${fonts.slab900}) format('woff2')}</style>` : '';
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs>${face}${defs}</defs>${body}</svg>`;
-}
-
-const shadow = (id: string, dy: number, sd: number, opacity = 0.4): string =>
-  `<filter id="${id}" x="-30%" y="-30%" width="160%" height="160%"><feDropShadow dx="0" dy="${dy}" stdDeviation="${sd}" flood-color="#1A0840" flood-opacity="${opacity}"/></filter>`;
-
-const grad = (id: string, top: string, bottom: string): string =>
-  `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>`;
-
-/** Ink outline attributes; read when drawing, after the palette module has loaded. */
-const ink = (w = 7): string => `stroke="${P.ink}" stroke-width="${w}" stroke-linejoin="round" stroke-linecap="round"`;
-
-function starPath(cx: number, cy: number, outer: number, inner: number): string {
-  const pts: string[] = [];
-  for (let i = 0; i < 10; i++) {
-    const r = i % 2 === 0 ? outer : inner;
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    pts.push(`${(cx + r * Math.cos(a)).toFixed(1)},${(cy + r * Math.sin(a)).toFixed(1)}`);
-  }
-  return `M${pts.join('L')}Z`;
-}
+import { grad, ink, shadow, starPath, svg } from './kit.ts';
 
 // ---- suits -----------------------------------------------------------------------------------
 

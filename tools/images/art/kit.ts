@@ -1,0 +1,54 @@
+// The drawing helpers every art file shares: the SVG frame, the soft drop shadow, the two-stop
+// gradient, the star outline, the ink outline and the seeded scatter.
+// This module is loaded while the palette's module is still loading (the palette's module loads
+// the art files, which load this one), so palette colours are read when drawing, never at load.
+
+import { PALETTE } from '../art.ts';
+import type { Fonts } from '../art.ts';
+
+const SHADOW_COLOUR = '#1A0840';
+
+/** An SVG of w x h; with fonts, the slab face at weight 900 (and 700 too when `bold`). */
+export function svg(w: number, h: number, body: string, defs = '', fonts?: Fonts, bold = false): string {
+  const face = fonts
+    ? `<style>@font-face{font-family:Slab;font-weight:900;src:url(${fonts.slab900}) format('woff2')}${
+        bold ? `@font-face{font-family:Slab;font-weight:700;src:url(${fonts.slab700}) format('woff2')}` : ''
+      }</style>`
+    : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs>${face}${defs}</defs>${body}</svg>`;
+}
+
+/** A soft drop shadow filter; `side` is how far (in percent) the filter's box reaches left and right. */
+export const shadow = (id: string, dy: number, sd: number, opacity = 0.4, colour = SHADOW_COLOUR, side = 30): string =>
+  `<filter id="${id}" x="-${side}%" y="-30%" width="${100 + 2 * side}%" height="160%"><feDropShadow dx="0" dy="${dy}" stdDeviation="${sd}" flood-color="${colour}" flood-opacity="${opacity}"/></filter>`;
+
+/** A two-stop gradient, top to bottom unless (x2, y2) turns it. */
+export const grad = (id: string, top: string, bottom: string, x2 = 0, y2 = 1): string =>
+  `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>`;
+
+/** A top-to-bottom gradient through evenly spaced colours. */
+export const gradStops = (id: string, colours: readonly string[]): string =>
+  `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1">${colours.map((c, i) => `<stop offset="${i / (colours.length - 1)}" stop-color="${c}"/>`).join('')}</linearGradient>`;
+
+/** A five-pointed star path centred on (cx, cy), its points written with `digits` decimals. */
+export function starPath(cx: number, cy: number, outer: number, inner: number, digits = 1): string {
+  const pts: string[] = [];
+  for (let i = 0; i < 10; i++) {
+    const r = i % 2 === 0 ? outer : inner;
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    pts.push(`${(cx + r * Math.cos(a)).toFixed(digits)},${(cy + r * Math.sin(a)).toFixed(digits)}`);
+  }
+  return `M${pts.join('L')}Z`;
+}
+
+/** Ink outline attributes, rounded at joins and ends. */
+export const ink = (w = 7): string => `stroke="${PALETTE.ink}" stroke-width="${w}" stroke-linejoin="round" stroke-linecap="round"`;
+
+/** Deterministic scatter, so textures and pictures come out the same at every run. */
+export function rng(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0;
+    return s / 4294967296;
+  };
+}
