@@ -153,7 +153,7 @@ export function EN(): LanguagePack {
     zorpa_champ: {
       recap: { title: "Zorpa Champ" },
       list_intro: "Choose a minigame and challenge yourself! Climb the weekly ranking of each minigame and win a prize!",
-      play_now: "Play now >>",
+      play_now: "Play now",
       ranking_unavailable: "Ranking not available.",
       notification: { no_rank: "-" },
     },

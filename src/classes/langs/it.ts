@@ -160,7 +160,7 @@ export function IT(): LanguagePack {
     zorpa_champ: {
       recap: { title: "Zorpa Champ" },
       list_intro: "Scegli il minigioco e sfida te stesso! Scala la classifica settimanale di ogni minigioco e riceverai un premio!",
-      play_now: "Gioca subito >>",
+      play_now: "Gioca subito",
       ranking_unavailable: "Classifica non disponibile.",
       notification: { no_rank: "-", rank: "Posizione" },
     },
