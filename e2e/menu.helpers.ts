@@ -163,11 +163,23 @@ export function nextTap(page: Page, n: number): Promise<{ x: number; y: number }
   }, n);
 }
 
+/** Closes the interstitial every third round comes after, when it is up. */
+export async function closeAd(page: Page): Promise<boolean> {
+  const ad = page.getByRole('dialog').filter({ hasText: 'Advertisement' });
+  if (!(await ad.isVisible())) return false;
+  await ad.getByRole('button', { name: 'Close' }).click();
+  await expect(ad).toHaveCount(0);
+  return true;
+}
+
 /**
  * From the how-to-play popup of minigame `n` to its whole score popup: taps Play, answers with
- * `nextTap` until the clock runs out (the page's clock must be installed). Gives the taps made.
+ * `nextTap` until the clock runs out (the page's clock must be installed); an interstitial over
+ * the popup is closed first. Gives the taps made.
  */
 export async function playToScore(page: Page, n: number, shots = ''): Promise<number> {
+  await expect(page.locator('#pausa_game_tutorial_avanti')).toBeVisible({ timeout: 15_000 });
+  await closeAd(page);
   await tap(page, '#pausa_game_tutorial_avanti');
   if (shots) await shot(page, `${shots}-howto`);
   await page.clock.runFor(4400);
