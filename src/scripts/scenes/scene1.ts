@@ -16,7 +16,6 @@ import type { SceneParams } from '../../classes/registry';
 import { SceneBase } from '../../classes/sceneBase';
 import { Server } from '../../classes/server';
 import { shellServices } from '../../classes/shellServices';
-import { shellUiHooks } from '../../classes/shellUiHooks';
 import { Utils } from '../../classes/utils';
 import { Diario } from './diario';
 import { MinigamesSbloccati } from './minigamesSbloccati';
@@ -127,7 +126,7 @@ export class Scene1 extends SceneBase {
   }
 
   private openProfileIfAsked(params: SceneParams | undefined): void {
-    if (params?.popup === 'profile') shellUiHooks.openProfile?.();
+    if (params?.popup === 'profile') shellServices.openProfile?.();
   }
 
   sfidaTab1(layer: Node, params?: SceneParams): void {
