@@ -1,34 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../classes/core/seededRandom.testutil';
 import { GameObject } from '../../classes/core/gameObject';
-import { randomSource } from '../../classes/utils';
-import { clock, ManualClock } from '../../platform/scene';
 import { stepFrames } from '../../platform/scene/stepFrames.testutil';
 import { GameIndex1 } from './game1';
 import type { CardCover } from './game1';
 import type { Harness } from './kit/minigameHarness.testutil';
-import { mountMinigameBoard } from './kit/minigameHarness.testutil';
+import { useMinigame } from './kit/minigameHarness.testutil';
 
-let h: Harness<GameIndex1> | null = null;
-let time: ManualClock;
-afterEach(() => {
-  h?.destroy();
-  h = null;
-  clock.reset();
-  randomSource.reset();
-});
-
-function mount(seed: number): Harness<GameIndex1> {
-  time = new ManualClock(0);
-  clock.use(time);
-  h = mountMinigameBoard(new GameIndex1(), { random: seededRandom(seed) });
-  return h;
-}
+const board = useMinigame(() => new GameIndex1());
+const { time } = board;
+const mount = (seed: number): Harness<GameIndex1> => board.mount({ random: seededRandom(seed) });
 
 // A new board shows its covers at the next style sync.
 const covers = (): CardCover[] => {
   GameObject.sync();
-  return h!.game.layer_game.children.map((card) => card.children.find((n) => n.element.classList.contains('ga1_card_hide')) as CardCover);
+  return board.h.game.layer_game.children.map((card) => card.children.find((n) => n.element.classList.contains('ga1_card_hide')) as CardCover);
 };
 
 /** Turns a card as a tap would, and lets its 300 ms resolution run. */

@@ -1,28 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Schedule } from '../../classes/core/schedule';
-import { randomSource, Utils } from '../../classes/utils';
-import { clock, ManualClock } from '../../platform/scene';
+import { Utils } from '../../classes/utils';
 import { stepFrames } from '../../platform/scene/stepFrames.testutil';
 import { ballTurn, bounce, GameIndex12, launchVelocity } from './game12';
 import { vh, vw } from './kit/laneTraffic.testutil';
 import type { Harness } from './kit/minigameHarness.testutil';
-import { cycle, mountMinigameBoard } from './kit/minigameHarness.testutil';
+import { cycle, useMinigame } from './kit/minigameHarness.testutil';
 
-let h: Harness<GameIndex12> | null = null;
-let time: ManualClock;
-afterEach(() => {
-  h?.destroy();
-  h = null;
-  clock.reset();
-  randomSource.reset();
-});
-
-function mount(start = true): Harness<GameIndex12> {
-  time = new ManualClock(0);
-  clock.use(time);
-  h = mountMinigameBoard(new GameIndex12(), { random: cycle([0]), start });
-  return h;
-}
+const board = useMinigame(() => new GameIndex12());
+const { time } = board;
+const mount = (start = true): Harness<GameIndex12> => board.mount({ random: cycle([0]), start });
 
 function leverTo(g: GameIndex12, x: number): void {
   g.lever.cloche.setPosition(x, 0);
@@ -98,8 +85,7 @@ describe('minigame 12 rallies', () => {
       expect(game.bonus_hit).toBe(edge);
       expect(game.v.y).toBeLessThan(0);
       expect(game.ball.y).toBeCloseTo(game.Y1 - game.PADDLE_H, 6);
-      h!.destroy();
-      h = null;
+      board.unmount();
     }
   });
 
@@ -143,8 +129,7 @@ describe('minigame 12 rallies', () => {
       game.avversarioBattuto = 4;
       frame();
       expect(dashboard.jolly).toBe(lost ? 0 : 1);
-      h!.destroy();
-      h = null;
+      board.unmount();
     }
   });
 

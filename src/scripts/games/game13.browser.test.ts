@@ -1,27 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../classes/core/seededRandom.testutil';
-import { randomSource } from '../../classes/utils';
-import { clock, ManualClock } from '../../platform/scene';
 import { stepFrames } from '../../platform/scene/stepFrames.testutil';
 import { GameIndex13, getLimitePalleByUserLevel } from './game13';
 import type { Harness } from './kit/minigameHarness.testutil';
-import { mountMinigameBoard } from './kit/minigameHarness.testutil';
+import { useMinigame } from './kit/minigameHarness.testutil';
 
-let h: Harness<GameIndex13> | null = null;
-let time: ManualClock;
-afterEach(() => {
-  h?.destroy();
-  h = null;
-  clock.reset();
-  randomSource.reset();
-});
-
-function mount(seed: number): Harness<GameIndex13> {
-  time = new ManualClock(0);
-  clock.use(time);
-  h = mountMinigameBoard(new GameIndex13(), { random: seededRandom(seed) });
-  return h;
-}
+const board = useMinigame(() => new GameIndex13());
+const { time } = board;
+const mount = (seed: number): Harness<GameIndex13> => board.mount({ random: seededRandom(seed) });
 
 /** Runs the table until the six swaps are over. */
 function shuffleOut(game: GameIndex13): void {

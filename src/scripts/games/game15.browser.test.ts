@@ -1,27 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../classes/core/seededRandom.testutil';
 import { randomSource } from '../../classes/utils';
-import { clock, ManualClock } from '../../platform/scene';
 import { stepFrames } from '../../platform/scene/stepFrames.testutil';
 import { drawCpuHand, GameIndex15, getCorrectAnswer } from './game15';
 import type { Harness } from './kit/minigameHarness.testutil';
-import { cycle, mountMinigameBoard } from './kit/minigameHarness.testutil';
+import { cycle, useMinigame } from './kit/minigameHarness.testutil';
 
-let h: Harness<GameIndex15> | null = null;
-let time: ManualClock;
-afterEach(() => {
-  h?.destroy();
-  h = null;
-  clock.reset();
-  randomSource.reset();
-});
-
-function mount(seed: number): Harness<GameIndex15> {
-  time = new ManualClock(0);
-  clock.use(time);
-  h = mountMinigameBoard(new GameIndex15(), { random: seededRandom(seed) });
-  return h;
-}
+const board = useMinigame(() => new GameIndex15());
+const { time } = board;
+const mount = (seed: number): Harness<GameIndex15> => board.mount({ random: seededRandom(seed) });
 
 const tap = (g: GameIndex15, right: boolean) => g.answer(g.answers.find((a) => (a.hand === g.winning) === right)!);
 

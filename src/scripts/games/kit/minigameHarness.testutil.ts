@@ -1,6 +1,7 @@
 // Browser-test harness for one minigame without the round engine: a recording stand-in for the
 // Dashboard, a game layer and an answer strip on the page, and the minigame's build and start
 // run as the engine would run them.
+import { afterEach } from 'vitest';
 import { GameObject } from '../../../classes/core/gameObject';
 import type { ElementSprite } from '../../../classes/core/gameObject';
 import { Schedule } from '../../../classes/core/schedule';
@@ -8,7 +9,7 @@ import type { RoundDashboard } from '../../../classes/dashboardApi';
 import type { MinigameBase } from '../../../classes/minigameBase';
 import { createUtils, hasUtils, randomSource } from '../../../classes/utils';
 import { defaultSettings, initPlatform } from '../../../platform';
-import { Node } from '../../../platform/scene';
+import { clock, ManualClock, Node } from '../../../platform/scene';
 
 export interface FakeDashboard extends RoundDashboard {
   /** Every scored answer, in order: true right, false wrong. */
@@ -83,8 +84,15 @@ export interface Harness<G> {
   destroy(): void;
 }
 
+export interface MountOptions {
+  /** False leaves the start method unrun (true by default). */
+  start?: boolean;
+  /** The random source the board draws from. */
+  random?: () => number;
+}
+
 /** Builds `game` on a fresh stage with a stand-in Dashboard; `start` runs the start method too. */
-export function mountMinigameBoard<G extends MinigameBase>(game: G, options: { start?: boolean; random?: () => number } = {}): Harness<G> {
+export function mountMinigameBoard<G extends MinigameBase>(game: G, options: MountOptions = {}): Harness<G> {
   if (!hasUtils()) {
     initPlatform({ ...defaultSettings(), platform: 'simulated' });
     createUtils();
@@ -110,6 +118,50 @@ export function mountMinigameBoard<G extends MinigameBase>(game: G, options: { s
       stage.element.remove();
       randomSource.reset();
     },
+  };
+}
+
+export interface MinigameUnderTest<G> {
+  /** The frame clock the boards run on, back at 0 on every mount. */
+  readonly time: ManualClock;
+  /** The board last mounted in the running test. */
+  readonly h: Harness<G>;
+  /** Mounts a new board of the minigame on the manual clock. */
+  mount(options?: MountOptions): Harness<G>;
+  /** Takes the board down before the test ends, so the test can mount another. */
+  unmount(): void;
+}
+
+/**
+ * One minigame's boards for a test file: each mount builds a new game from `factory` on the
+ * manual clock, and after every test the board comes down and the clock and the random source
+ * are the app's own again.
+ */
+export function useMinigame<G extends MinigameBase>(factory: () => G): MinigameUnderTest<G> {
+  const time = new ManualClock(0);
+  let current: Harness<G> | null = null;
+  const unmount = (): void => {
+    current?.destroy();
+    current = null;
+  };
+  afterEach(() => {
+    unmount();
+    clock.reset();
+    randomSource.reset();
+  });
+  return {
+    time,
+    get h(): Harness<G> {
+      if (!current) throw new Error('no board mounted');
+      return current;
+    },
+    mount(options: MountOptions = {}): Harness<G> {
+      time.set(0);
+      clock.use(time);
+      current = mountMinigameBoard(factory(), options);
+      return current;
+    },
+    unmount,
   };
 }
 
