@@ -1,18 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../classes/core/seededRandom.testutil';
 import { Langs } from '../../classes/langs/langs';
 import { getConfigRecord } from '../../classes/config';
 import { randomSource } from '../../classes/utils';
 import { dealBoard, GameIndex11, helpLine, lighten, visibleCells } from './game11';
-import type { Harness } from './kit/minigameHarness.testutil';
-import { mountMinigameBoard } from './kit/minigameHarness.testutil';
+import { useMinigame } from './kit/minigameHarness.testutil';
 
-let h: Harness<GameIndex11> | null = null;
-afterEach(() => {
-  h?.destroy();
-  h = null;
-  randomSource.reset();
-});
+const board = useMinigame(() => new GameIndex11());
 
 const palette = getConfigRecord().colors.key;
 
@@ -55,7 +49,7 @@ describe('minigame 11 taps', () => {
     )!;
 
   it('raises at 2, 4, 6, holds the counter at 7 and takes a wrong start to 1', () => {
-    h = mountMinigameBoard(new GameIndex11(), { random: seededRandom(1) });
+    const h = board.mount({ random: seededRandom(1) });
     const g = h.game;
     g.tap(cellFor(g, false));
     expect(g.risposte_esatte).toBe(1);
@@ -70,7 +64,7 @@ describe('minigame 11 taps', () => {
   });
 
   it('reaches the bonus once all ten digits were found', () => {
-    h = mountMinigameBoard(new GameIndex11(), { random: seededRandom(2) });
+    const h = board.mount({ random: seededRandom(2) });
     const g = h.game;
     let guard = 0;
     while (!g.numeriPresi.every(Boolean) && guard++ < 500) {
@@ -81,7 +75,7 @@ describe('minigame 11 taps', () => {
   });
 
   it('ignores taps while paused and hides the help box from counter 5', () => {
-    h = mountMinigameBoard(new GameIndex11(), { random: seededRandom(3) });
+    const h = board.mount({ random: seededRandom(3) });
     const g = h.game;
     h.dashboard.paused = true;
     g.tap(cellFor(g, true));

@@ -1,16 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../classes/core/seededRandom.testutil';
 import { randomSource } from '../../classes/utils';
 import { calcolaRisultato, equationIsTrue, GameIndex14, generateInequality } from './game14';
-import type { Harness } from './kit/minigameHarness.testutil';
-import { mountMinigameBoard } from './kit/minigameHarness.testutil';
+import { useMinigame } from './kit/minigameHarness.testutil';
 
-let h: Harness<GameIndex14> | null = null;
-afterEach(() => {
-  h?.destroy();
-  h = null;
-  randomSource.reset();
-});
+const board = useMinigame(() => new GameIndex14());
 
 describe('minigame 14 inequalities', () => {
   it('judges strict relations on unrounded values', () => {
@@ -61,7 +55,7 @@ describe('minigame 14 round', () => {
   const wrongLabel = (g: GameIndex14) => g.answers.find((a) => a.answer_rel !== g.correct_answer)!;
 
   it('scores right and wrong answers, moves the level at 2, 4, 6 and keeps the counter at least 1 after a wrong start', () => {
-    h = mountMinigameBoard(new GameIndex14(), { random: seededRandom(1) });
+    const h = board.mount({ random: seededRandom(1) });
     const g = h.game;
     expect(h.dashboard.point_version).toBe(2);
     g.answer(wrongLabel(g));
@@ -77,7 +71,7 @@ describe('minigame 14 round', () => {
   });
 
   it('reaches the bonus at the fifteenth right answer in a row only', () => {
-    h = mountMinigameBoard(new GameIndex14(), { random: seededRandom(2) });
+    const h = board.mount({ random: seededRandom(2) });
     const g = h.game;
     for (let i = 0; i < 14; i++) g.answer(rightLabel(g));
     g.answer(wrongLabel(g));
@@ -88,7 +82,7 @@ describe('minigame 14 round', () => {
   });
 
   it('ignores taps while paused and hides its help box past counter 4', () => {
-    h = mountMinigameBoard(new GameIndex14(), { random: seededRandom(4) });
+    const h = board.mount({ random: seededRandom(4) });
     const g = h.game;
     h.dashboard.paused = true;
     g.answer(rightLabel(g));
@@ -99,7 +93,7 @@ describe('minigame 14 round', () => {
   });
 
   it('puts True and False on both halves over a few questions, one of them on the right', () => {
-    h = mountMinigameBoard(new GameIndex14(), { random: seededRandom(5) });
+    const h = board.mount({ random: seededRandom(5) });
     const g = h.game;
     const rightSide = new Set<string>();
     for (let i = 0; i < 20; i++) {

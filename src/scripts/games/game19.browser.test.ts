@@ -1,22 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GameObject } from '../../classes/core/gameObject';
 import { seededRandom } from '../../classes/core/seededRandom.testutil';
 import { randomSource } from '../../classes/utils';
 import { GameIndex19, getChildNumber, offerDishes } from './game19';
 import type { Harness } from './kit/minigameHarness.testutil';
-import { mountMinigameBoard } from './kit/minigameHarness.testutil';
+import { useMinigame } from './kit/minigameHarness.testutil';
 
-let h: Harness<GameIndex19> | null = null;
-afterEach(() => {
-  h?.destroy();
-  h = null;
-  randomSource.reset();
-});
-
-function mount(seed: number): Harness<GameIndex19> {
-  h = mountMinigameBoard(new GameIndex19(), { random: seededRandom(seed) });
-  return h;
-}
+const board = useMinigame(() => new GameIndex19());
+const mount = (seed: number): Harness<GameIndex19> => board.mount({ random: seededRandom(seed) });
 
 /** Taps the dish on offer for dish number `dish` once the strip is styled. */
 function tapDish(g: GameIndex19, dish: number): void {
@@ -83,8 +74,7 @@ describe('minigame 19 serving', () => {
         expect(dashboard.points).toEqual([true, true, true, true]);
         return;
       }
-      h!.destroy();
-      h = null;
+      board.unmount();
     }
     throw new Error('no seed gave a repeated dish');
   });
