@@ -199,3 +199,24 @@ export async function playToScore(page: Page, n: number, shots = ''): Promise<nu
   if (shots) await shot(page, `${shots}-score`);
   return taps;
 }
+
+/** Taps a row of the park slide until `opened` shows (the list takes taps once its scroller stands). */
+export async function openParkRow(page: Page, game: number, opened: string): Promise<void> {
+  await expect(async () => {
+    await tap(page, `#sc1_li_game_title${game}`);
+    await expect(page.locator(opened)).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+}
+
+/** Casual Match from the main menu: the first category, an opponent found, the first round's screen. */
+export async function casualMatch(page: Page): Promise<void> {
+  await tap(page, '#sc1_button_nuova_sfida');
+  await tap(page, '#sc13_carousel .carousel-slide-active [id^="sc13_button_"]:not([id^="sc13_button_c_"])');
+  await expect(page.locator('#sc2_label_avversario')).not.toHaveText('', { timeout: 10_000 });
+  await expect(page.locator('#scene_title')).toHaveText('Round 1', { timeout: 15_000 });
+}
+
+/** The minigame of the round being played. */
+export function gameIndex(page: Page): Promise<number> {
+  return page.evaluate(() => Number((window.zorpa as any).Utils.getGameIndex()));
+}
