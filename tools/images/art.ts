@@ -11,6 +11,7 @@ import { games1Art } from './art/games1.ts';
 import { cardAndCharacterGamesArt } from './art/games4.ts';
 import { roundArt } from './art/round.ts';
 import { puzzleGamesArt } from './art/games3.ts';
+import { rng, shadow, starPath, svg } from './art/kit.ts';
 
 export const PALETTE = {
   purpleDeep: '#2B1170',
@@ -43,37 +44,7 @@ export interface Fonts {
   slab700: string;
 }
 
-function svg(w: number, h: number, body: string, defs = '', fonts?: Fonts): string {
-  const face = fonts
-    ? `<style>@font-face{font-family:Slab;font-weight:900;src:url(${fonts.slab900}) format('woff2')}@font-face{font-family:Slab;font-weight:700;src:url(${fonts.slab700}) format('woff2')}</style>`
-    : '';
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs>${face}${defs}</defs>${body}</svg>`;
-}
-
-const softShadow = (id: string, dy: number, blur: number, opacity: number, colour = '#1A0840'): string =>
-  `<filter id="${id}" x="-30%" y="-30%" width="160%" height="160%"><feDropShadow dx="0" dy="${dy}" stdDeviation="${blur}" flood-color="${colour}" flood-opacity="${opacity}"/></filter>`;
-
 const blur = (id: string, sd: number): string => `<filter id="${id}" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${sd}"/></filter>`;
-
-/** A five-pointed star path centred on (cx, cy), rounded by a stroke of the same colour. */
-function starPath(cx: number, cy: number, outer: number, inner: number): string {
-  const pts: string[] = [];
-  for (let i = 0; i < 10; i++) {
-    const r = i % 2 === 0 ? outer : inner;
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    pts.push(`${(cx + r * Math.cos(a)).toFixed(2)},${(cy + r * Math.sin(a)).toFixed(2)}`);
-  }
-  return `M${pts.join('L')}Z`;
-}
-
-/** Deterministic scatter, so the textures come out the same at every run. */
-function rng(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 4294967296;
-  };
-}
 
 function confetti(w: number, h: number, count: number, seed: number, opacity: number): string {
   const r = rng(seed);
@@ -87,7 +58,7 @@ function confetti(w: number, h: number, count: number, seed: number, opacity: nu
     const size = 10 + r() * 26;
     const rot = Math.floor(r() * 180);
     if (kind < 0.35) {
-      out += `<path d="${starPath(x, y, size, size * 0.45)}" fill="${c}" opacity="${opacity}" stroke="${c}" stroke-width="${size * 0.18}" stroke-linejoin="round"/>`;
+      out += `<path d="${starPath(x, y, size, size * 0.45, 2)}" fill="${c}" opacity="${opacity}" stroke="${c}" stroke-width="${size * 0.18}" stroke-linejoin="round"/>`;
     } else if (kind < 0.65) {
       out += `<circle cx="${x}" cy="${y}" r="${size * 0.45}" fill="none" stroke="${c}" stroke-width="${size * 0.22}" opacity="${opacity}"/>`;
     } else {
@@ -152,7 +123,7 @@ const logoDefs = `
     <stop offset="0" stop-color="#3FE0D0"/>
     <stop offset="1" stop-color="${P.tealDeep}"/>
   </linearGradient>
-  ${softShadow('logoShadow', 10, 8, 0.45)}`;
+  ${shadow('logoShadow', 10, 8, 0.45)}`;
 
 function circleButton(size: number, top: string, bottom: string, inner: string): string {
   const c = size / 2;
@@ -160,7 +131,7 @@ function circleButton(size: number, top: string, bottom: string, inner: string):
   return `
     <defs>
       <linearGradient id="face" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>
-      ${softShadow('sh', size * 0.03, size * 0.03, 0.4)}
+      ${shadow('sh', size * 0.03, size * 0.03, 0.4)}
     </defs>
     <g filter="url(#sh)">
       <circle cx="${c}" cy="${c}" r="${r}" fill="url(#face)" stroke="#FFFFFF" stroke-width="${size * 0.05}"/>
@@ -186,7 +157,7 @@ function coin(size: number, idSuffix: string): string {
     <defs>
       <linearGradient id="rim${idSuffix}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#5CF2E2"/><stop offset="1" stop-color="${P.tealDeep}"/></linearGradient>
       <linearGradient id="gem${idSuffix}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#E4D2FF"/><stop offset="0.5" stop-color="${P.violet}"/><stop offset="1" stop-color="${P.purple}"/></linearGradient>
-      ${softShadow(`cs${idSuffix}`, size * 0.03, size * 0.03, 0.4)}
+      ${shadow(`cs${idSuffix}`, size * 0.03, size * 0.03, 0.4)}
     </defs>
     <g filter="url(#cs${idSuffix})">
       <circle cx="${c}" cy="${c}" r="${r}" fill="url(#rim${idSuffix})" stroke="${P.ink}" stroke-width="${size * 0.035}"/>
@@ -204,11 +175,11 @@ function star(size: number, idSuffix: string): string {
   return `
     <defs>
       <linearGradient id="st${idSuffix}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE86B"/><stop offset="0.6" stop-color="${P.amber}"/><stop offset="1" stop-color="${P.orange}"/></linearGradient>
-      ${softShadow(`ss${idSuffix}`, size * 0.03, size * 0.03, 0.4)}
+      ${shadow(`ss${idSuffix}`, size * 0.03, size * 0.03, 0.4)}
     </defs>
     <g filter="url(#ss${idSuffix})">
-      <path d="${starPath(c, c * 1.04, size * 0.42, size * 0.2)}" fill="url(#st${idSuffix})" stroke="#B85A00" stroke-width="${size * 0.05}" stroke-linejoin="round"/>
-      <path d="${starPath(c, c * 1.04, size * 0.3, size * 0.14)}" fill="#FFFFFF" opacity="0.22"/>
+      <path d="${starPath(c, c * 1.04, size * 0.42, size * 0.2, 2)}" fill="url(#st${idSuffix})" stroke="#B85A00" stroke-width="${size * 0.05}" stroke-linejoin="round"/>
+      <path d="${starPath(c, c * 1.04, size * 0.3, size * 0.14, 2)}" fill="#FFFFFF" opacity="0.22"/>
       <ellipse cx="${c - size * 0.08}" cy="${c - size * 0.08}" rx="${size * 0.07}" ry="${size * 0.035}" fill="#FFFFFF" opacity="0.8" transform="rotate(-35 ${c - size * 0.08} ${c - size * 0.08})"/>
     </g>`;
 }
@@ -221,7 +192,7 @@ function gift(size: number, colourTop: string, colourBottom: string, white: bool
     <defs>
       <linearGradient id="box" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${colourTop}"/><stop offset="1" stop-color="${colourBottom}"/></linearGradient>
       <linearGradient id="rib" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE86B"/><stop offset="1" stop-color="${P.orange}"/></linearGradient>
-      ${softShadow('gs', s * 0.025, s * 0.03, white ? 0.35 : 0.4)}
+      ${shadow('gs', s * 0.025, s * 0.03, white ? 0.35 : 0.4)}
     </defs>
     <g filter="url(#gs)" stroke="${white ? P.purpleDeep : P.ink}" stroke-width="${s * 0.03}" stroke-linejoin="round">
       <path d="M${s * 0.5} ${s * 0.3} C ${s * 0.36} ${s * 0.08}, ${s * 0.16} ${s * 0.18}, ${s * 0.3} ${s * 0.3} Z" fill="${ribbon}"/>
@@ -255,7 +226,7 @@ function levelBadge(size: number): string {
   return `
     <defs>
       <linearGradient id="lv" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF7AA8"/><stop offset="1" stop-color="#D9245E"/></linearGradient>
-      ${softShadow('ls', s * 0.03, s * 0.03, 0.4)}
+      ${shadow('ls', s * 0.03, s * 0.03, 0.4)}
     </defs>
     <g filter="url(#ls)">
       <path d="M${s * 0.5} ${s * 0.08} L${s * 0.86} ${s * 0.22} L${s * 0.82} ${s * 0.6} Q${s * 0.76} ${s * 0.82} ${s * 0.5} ${s * 0.94} Q${s * 0.24} ${s * 0.82} ${s * 0.18} ${s * 0.6} L${s * 0.14} ${s * 0.22} Z"
@@ -297,7 +268,7 @@ export function artworks(fonts: Fonts): Art[] {
       return `<path d="M${w / 2} ${h * 0.42} L${w / 2 - 70} ${-h} L${w / 2 + 70} ${-h} Z" fill="#FFFFFF" opacity="0.05" transform="rotate(${a} ${w / 2} ${h * 0.42})"/>`;
     }).join('');
     const body = `${b.body}${rays}${logoGroup(w / 2, h * 0.4, 1.22)}`;
-    list.push({ file: 'textures/splash.png', width: w, height: h, svg: svg(w, h, body, b.defs + logoDefs, fonts) });
+    list.push({ file: 'textures/splash.png', width: w, height: h, svg: svg(w, h, body, b.defs + logoDefs, fonts, true) });
   }
   {
     const w = 1170;
@@ -309,7 +280,7 @@ export function artworks(fonts: Fonts): Art[] {
       <rect width="${w}" height="${h * 0.45}" fill="#FFFFFF" opacity="0.1"/>${confetti(w, h, 14, 3, 0.22)}`;
     list.push({ file: 'textures/header.png', width: w, height: h, svg: svg(w, h, body, defs) });
   }
-  list.push({ file: 'logo.png', width: 640, height: 400, svg: svg(640, 400, logoGroup(320, 175, 1), logoDefs, fonts) });
+  list.push({ file: 'logo.png', width: 640, height: 400, svg: svg(640, 400, logoGroup(320, 175, 1), logoDefs, fonts, true) });
   list.push({
     file: 'icons/close.png',
     width: 160,
@@ -341,7 +312,7 @@ export function artworks(fonts: Fonts): Art[] {
     svg: svg(
       160,
       160,
-      `<defs>${softShadow('xs', 3, 3, 0.4)}</defs><g filter="url(#xs)"><circle cx="80" cy="80" r="60" fill="none" stroke="${P.red}" stroke-width="16"/><path d="M38 122 L122 38" stroke="${P.red}" stroke-width="16" stroke-linecap="round"/></g>`,
+      `<defs>${shadow('xs', 3, 3, 0.4)}</defs><g filter="url(#xs)"><circle cx="80" cy="80" r="60" fill="none" stroke="${P.red}" stroke-width="16"/><path d="M38 122 L122 38" stroke="${P.red}" stroke-width="16" stroke-linecap="round"/></g>`,
     ),
   });
   list.push(...accountArt());

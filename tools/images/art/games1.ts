@@ -6,25 +6,7 @@
 
 import { PALETTE } from '../art.ts';
 import type { Art, Fonts } from '../art.ts';
-
-function svg(w: number, h: number, body: string, defs = ''): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs>${defs}</defs>${body}</svg>`;
-}
-
-const shadow = (id: string, dy: number, sd: number, opacity = 0.4): string =>
-  `<filter id="${id}" x="-30%" y="-30%" width="160%" height="160%"><feDropShadow dx="0" dy="${dy}" stdDeviation="${sd}" flood-color="#1A0840" flood-opacity="${opacity}"/></filter>`;
-
-const grad = (id: string, top: string, bottom: string, x2 = 0, y2 = 1): string =>
-  `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>`;
-
-/** Deterministic scatter, so the tiles come out the same at every run. */
-function rng(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 4294967296;
-  };
-}
+import { grad, rng, shadow, svg } from './kit.ts';
 
 const f = (v: number): string => v.toFixed(1);
 
