@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the test handle is untyped page state */
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { admin, SHOTS, playRound, tap } from './match.helpers';
+import { admin, buyExtraTime, casualMatch, newPlayer, SHOTS, playRound, tap } from './match.helpers';
 
 // Screenshots of every match screen and popup, on the road of a real match against the local
 // game server, at two phone sizes and in both languages. Runs only when E2E_SHOTS names a folder.
@@ -39,31 +39,25 @@ for (const size of SIZES) {
       await page.setViewportSize(size);
       await admin('minigames', { minigames: [11, 13, 14] });
       await page.clock.install();
-      await app.open({ device: { languageTag: tag, online: true }, waitFor: ['registry', 'Utils', 'Server', 'LocalStorage'] });
-      await tap(page, '#sc0_button_zorpa_login');
+      await newPlayer(page, app, tag);
       await slide(2);
       await snap('menu-in-progress-empty');
 
       await tap(page, '#sc1_button_nuova_sfida');
       await expect(page.locator('#sc13_carousel .carousel-slide-active')).toBeVisible({ timeout: 10_000 });
       await snap('scene2-categories');
-      await tap(page, '#sc13_carousel .carousel-slide-active [id^="sc13_button_"]:not([id^="sc13_button_c_"])');
-      await expect(page.locator('#sc2_label_avversario')).not.toHaveText('', { timeout: 10_000 });
-      await snap('scene2-opponent');
-      await expect(page.locator('#sc8_avanti')).toBeVisible({ timeout: 10_000 });
+      await scene(1);
+      await slide(0);
+      await casualMatch(page, snap);
       await snap('scene8');
-      const matchId = await page.evaluate(() => String((window.zorpa as any).Utils.getSceneParams?.()?.match_id ?? ''));
-      if ((await page.locator('#sc8_box_container3.grayscale').count()) === 0) {
-        await tap(page, '#sc8_ribbon_label');
-        await snap('scene8-extratime-popup');
-        await tap(page, '#popup_close');
-      }
+      // The large phone wins its rounds, the small one lets them run out and loses.
+      const answer = size.width === 390;
+      const offers = ['video', 'stars', 'orvanes'] as const;
       for (const round of [1, 2, 3]) {
         if (round > 1) await tap(page, '#sc7_avanti');
-        await tap(page, '#sc8_avanti');
-        if (round === 3) await page.getByRole('dialog').getByRole('button').click();
+        await buyExtraTime(page, offers[round - 1], snap);
         await tap(page, '#pausa_game_tutorial_avanti');
-        await playRound(page);
+        await playRound(page, answer);
         await tap(page, '#gameover_avanti');
         await expect(page.locator('#sc7_box_container')).toBeVisible({ timeout: 15_000 });
         if (round === 1) {
@@ -71,7 +65,7 @@ for (const size of SIZES) {
           await scene(1);
           await slide(2);
           await snap('menu-in-progress');
-          await page.locator('#sc6_li_username01').click();
+          await tap(page, '#sc6_li_username01');
           await expect(page.locator('#sc7_avanti')).toBeVisible({ timeout: 15_000 });
         }
       }
@@ -115,7 +109,6 @@ for (const size of SIZES) {
       await expect(page.locator('#sc3_popup_username')).toBeVisible({ timeout: 10_000 });
       await page.clock.runFor(1600);
       await snap('scene3-popup');
-      void matchId;
     });
   }
 }

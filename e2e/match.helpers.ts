@@ -40,11 +40,11 @@ export function op<T>(page: Page, data: Record<string, unknown>): Promise<T> {
   );
 }
 
-/** Plays the running round to its score popup: the right answer where the minigame shows one, else the clock runs out. */
-export async function playRound(page: Page): Promise<void> {
+/** Plays the running round to its score popup: the right answer where the minigame shows one (unless told not to answer), else the clock runs out. */
+export async function playRound(page: Page, answer = true): Promise<void> {
   const over = page.locator('#gameover_avanti');
   for (let i = 0; i < 600 && !(await over.isVisible()); i++) {
-    const target = await page.evaluate(() => {
+    const target = !answer ? null : await page.evaluate(() => {
       const g = (window.zorpa as any).Utils.getGame() as any;
       let el: HTMLElement | undefined;
       if (g && 'correct_answer' in g) el = g.answers.find((a: any) => a.answer_rel === g.correct_answer)?.element;
@@ -73,10 +73,11 @@ export async function newPlayer(page: Page, app: App, languageTag = 'en-GB'): Pr
 }
 
 /** From the main menu: Casual Match in the first category, up to the first round's screen. */
-export async function casualMatch(page: Page): Promise<void> {
+export async function casualMatch(page: Page, snap?: (name: string) => Promise<void>): Promise<void> {
   await tap(page, '#sc1_button_nuova_sfida');
   await tap(page, '#sc13_carousel .carousel-slide-active [id^="sc13_button_"]:not([id^="sc13_button_c_"])');
   await expect(page.locator('#sc2_label_avversario')).not.toHaveText('', { timeout: 10_000 });
+  await snap?.('scene2-opponent');
   await expect(page.locator('#sc8_avanti')).toBeVisible({ timeout: 15_000 });
 }
 
