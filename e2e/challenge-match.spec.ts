@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any -- the test handle is untyped page state */
 import { expect, test } from './fixtures';
 import {
   admin,
