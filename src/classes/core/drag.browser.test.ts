@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock, Node, TouchDispatcher, clock, scheduler } from '../../platform/scene';
 import type { Drag, DragBox, DragTouchInfo } from './drag';
 import { Events } from './events';
-import { finger, mouse } from './pointerDriver.testutil';
+import { finger, mouse, touchStage } from './pointerDriver.testutil';
 
 let stage: HTMLElement;
 let dispatcher: TouchDispatcher;
@@ -13,11 +13,7 @@ let manual: ManualClock;
 beforeEach(() => {
   manual = new ManualClock(0);
   clock.use(manual);
-  stage = document.createElement('div');
-  // As on the director's element: the page must not take the finger over for panning.
-  stage.style.cssText = 'position: fixed; inset: 0; margin: 0; touch-action: none;';
-  document.body.append(stage);
-  dispatcher = new TouchDispatcher(stage);
+  ({ stage, dispatcher } = touchStage());
   // The lever's parent sits at (50, 100) on the page; the lever is a 40 x 40 box centred at (100, 100) in it.
   parent = new Node();
   parent.setContentSize(300, 400);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock, Node, TouchDispatcher, clock, scheduler } from '../../platform/scene';
 import { Events } from './events';
 import type { DragTouchInfo } from './drag';
-import { finger, mouse } from './pointerDriver.testutil';
+import { finger, mouse, touchStage } from './pointerDriver.testutil';
 import { Schedule } from './schedule';
 
 let stage: HTMLElement;
@@ -18,10 +18,7 @@ const ON = [100, 100] as const;
 const OFF = [300, 300] as const;
 
 beforeEach(() => {
-  stage = document.createElement('div');
-  stage.style.cssText = 'position: fixed; inset: 0; margin: 0; touch-action: none;';
-  document.body.append(stage);
-  dispatcher = new TouchDispatcher(stage);
+  ({ stage, dispatcher } = touchStage());
   body = document.createElement('div');
   body.id = 'layer_body';
   stage.append(body);

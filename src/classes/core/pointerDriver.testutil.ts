@@ -1,6 +1,7 @@
 // Real input for browser tests: events go through Chromium's input pipeline (DevTools protocol),
 // so hit testing, pointer ids and implicit touch capture are the browser's own.
 import { cdp } from 'vitest/browser';
+import { TouchDispatcher } from '../../platform/scene';
 
 /** Page point of this (possibly scaled) test frame to the top-level viewport. */
 function toViewport(x: number, y: number): { x: number; y: number } {
@@ -71,4 +72,16 @@ export function mouse(): Finger {
       await send('mouseReleased', 0);
     },
   };
+}
+
+/**
+ * A full-page stage on the body with its touch dispatcher; like the director's element, it keeps
+ * the page from taking the finger over for panning. Give `id` where the style sheets look for one.
+ */
+export function touchStage(id?: string): { stage: HTMLElement; dispatcher: TouchDispatcher } {
+  const stage = document.createElement('div');
+  if (id) stage.id = id;
+  stage.style.cssText = 'position: fixed; inset: 0; margin: 0; touch-action: none;';
+  document.body.append(stage);
+  return { stage, dispatcher: new TouchDispatcher(stage) };
 }

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../../css/common.css';
-import { finger } from '../../../classes/core/pointerDriver.testutil';
+import { finger, touchStage } from '../../../classes/core/pointerDriver.testutil';
 import { GameObject } from '../../../classes/core/gameObject';
-import { createUtils, hasUtils, Utils } from '../../../classes/utils';
-import { defaultSettings, initPlatform } from '../../../platform';
-import { Node, TouchDispatcher } from '../../../platform/scene';
+import { Utils } from '../../../classes/utils';
+import { Node } from '../../../platform/scene';
+import type { TouchDispatcher } from '../../../platform/scene';
 import { Cloche } from './cloche';
 import type { ClocheOptions } from './cloche';
+import { ensureUtils } from './minigameHarness.testutil';
 
 // The lever in an answer strip whose top edge is 84 vh down, as in the round's HUD.
 let stage: HTMLElement;
@@ -14,15 +15,8 @@ let dispatcher: TouchDispatcher;
 let strip: Node;
 
 beforeEach(() => {
-  if (!hasUtils()) {
-    initPlatform({ ...defaultSettings(), platform: 'simulated' });
-    createUtils();
-  }
-  stage = document.createElement('div');
-  stage.id = 'director';
-  stage.style.cssText = 'position: fixed; inset: 0; margin: 0; touch-action: none;';
-  document.body.append(stage);
-  dispatcher = new TouchDispatcher(stage);
+  ensureUtils();
+  ({ stage, dispatcher } = touchStage('director'));
   strip = new Node();
   strip.setContentSize(innerWidth, innerHeight * 0.16);
   strip.setPosition(innerWidth / 2, innerHeight * 0.84 + (innerHeight * 0.16) / 2);

@@ -91,12 +91,16 @@ export interface MountOptions {
   random?: () => number;
 }
 
+/** The app's utilities on the simulated platform, made by the first test that needs them. */
+export function ensureUtils(): void {
+  if (hasUtils()) return;
+  initPlatform({ ...defaultSettings(), platform: 'simulated' });
+  createUtils();
+}
+
 /** Builds `game` on a fresh stage with a stand-in Dashboard; `start` runs the start method too. */
 export function mountMinigameBoard<G extends MinigameBase>(game: G, options: MountOptions = {}): Harness<G> {
-  if (!hasUtils()) {
-    initPlatform({ ...defaultSettings(), platform: 'simulated' });
-    createUtils();
-  }
+  ensureUtils();
   if (options.random) randomSource.use(options.random);
   const stage = new Node();
   stage.element.id = 'harness_stage';

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '../../../css/common.css';
-import { finger } from '../../../classes/core/pointerDriver.testutil';
+import { finger, touchStage } from '../../../classes/core/pointerDriver.testutil';
 import { GameObject } from '../../../classes/core/gameObject';
 import type { ElementSprite } from '../../../classes/core/gameObject';
-import { createUtils, hasUtils } from '../../../classes/utils';
-import { defaultSettings, initPlatform } from '../../../platform';
-import { TouchDispatcher } from '../../../platform/scene';
+import type { TouchDispatcher } from '../../../platform/scene';
+import { ensureUtils } from './minigameHarness.testutil';
 import { TwoAnswerStrip } from './twoAnswerStrip';
 
 let stage: HTMLElement;
@@ -14,15 +13,8 @@ let layer: ElementSprite;
 let paused = false;
 
 beforeEach(() => {
-  if (!hasUtils()) {
-    initPlatform({ ...defaultSettings(), platform: 'simulated' });
-    createUtils();
-  }
-  stage = document.createElement('div');
-  stage.id = 'director';
-  stage.style.cssText = 'position: fixed; inset: 0; margin: 0; touch-action: none;';
-  document.body.append(stage);
-  dispatcher = new TouchDispatcher(stage);
+  ensureUtils();
+  ({ stage, dispatcher } = touchStage('director'));
   layer = GameObject.create('kt_strip', 'sprite', '', stage);
   paused = false;
 });
