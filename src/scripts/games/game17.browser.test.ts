@@ -1,31 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Schedule } from '../../classes/core/schedule';
 import { seededRandom } from '../../classes/core/seededRandom.testutil';
 import { randomSource, Utils } from '../../classes/utils';
-import { clock, ManualClock } from '../../platform/scene';
 import { stepFrames } from '../../platform/scene/stepFrames.testutil';
 import { CAR_TILT, drawCar, GameIndex17 } from './game17';
 import { tiltFrame } from './kit';
 import type { LaneSprite } from './kit';
 import { endRunUnseen, holdAllRuns, seekRun, vh, vw } from './kit/laneTraffic.testutil';
-import type { Harness } from './kit/minigameHarness.testutil';
-import { cycle, mountMinigameBoard } from './kit/minigameHarness.testutil';
+import type { Harness, MountOptions } from './kit/minigameHarness.testutil';
+import { cycle, useMinigame } from './kit/minigameHarness.testutil';
 
-let h: Harness<GameIndex17> | null = null;
-let time: ManualClock;
-afterEach(() => {
-  h?.destroy();
-  h = null;
-  clock.reset();
-  randomSource.reset();
-});
-
-function mount(options: { start?: boolean; random?: () => number } = {}): Harness<GameIndex17> {
-  time = new ManualClock(0);
-  clock.use(time);
-  h = mountMinigameBoard(new GameIndex17(), { random: seededRandom(17), ...options });
-  return h;
-}
+const board = useMinigame(() => new GameIndex17());
+const { time } = board;
+const mount = (options: MountOptions = {}): Harness<GameIndex17> => board.mount({ random: seededRandom(17), ...options });
 
 /** Mounted and played until the four cars are on their first run, held at the top. */
 let polls = 0;

@@ -1,31 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Schedule } from '../../classes/core/schedule';
 import { seededRandom } from '../../classes/core/seededRandom.testutil';
 import { randomSource, Utils } from '../../classes/utils';
-import { clock, ManualClock } from '../../platform/scene';
 import { stepFrames } from '../../platform/scene/stepFrames.testutil';
 import { drawAsteroid, GameIndex3, SHIP_TILT } from './game3';
 import { tiltFrame } from './kit';
 import type { LaneSprite } from './kit';
 import { endRunUnseen, holdAllRuns, seekRun, vh, vw } from './kit/laneTraffic.testutil';
 import type { Harness } from './kit/minigameHarness.testutil';
-import { mountMinigameBoard } from './kit/minigameHarness.testutil';
+import { useMinigame } from './kit/minigameHarness.testutil';
 
-let h: Harness<GameIndex3> | null = null;
-let time: ManualClock;
-afterEach(() => {
-  h?.destroy();
-  h = null;
-  clock.reset();
-  randomSource.reset();
-});
-
-function mount(seed = 3): Harness<GameIndex3> {
-  time = new ManualClock(0);
-  clock.use(time);
-  h = mountMinigameBoard(new GameIndex3(), { random: seededRandom(seed) });
-  return h;
-}
+const board = useMinigame(() => new GameIndex3());
+const { time } = board;
+const mount = (seed = 3): Harness<GameIndex3> => board.mount({ random: seededRandom(seed) });
 
 /** Mounted and played until all four asteroids are on their first run, held at the top. */
 function mountRunning(seed = 3): Harness<GameIndex3> {
