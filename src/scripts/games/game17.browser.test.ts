@@ -6,7 +6,7 @@ import { stepFrames } from '../../platform/scene/stepFrames.testutil';
 import { CAR_TILT, drawCar, GameIndex17 } from './game17';
 import { tiltFrame } from './kit';
 import type { LaneSprite } from './kit';
-import { endRunUnseen, holdAllRuns, seekRun, vh, vw } from './kit/laneTraffic.testutil';
+import { endRunUnseen, holdAllRuns, lane, leverTo, runningOn, seekRun, vh, vw } from './kit/laneTraffic.testutil';
 import type { Harness, MountOptions } from './kit/minigameHarness.testutil';
 import { cycle, useMinigame } from './kit/minigameHarness.testutil';
 
@@ -30,17 +30,9 @@ function mountRunning(random?: () => number): Harness<GameIndex17> {
   return m;
 }
 
-const lane = (g: GameIndex17, n: number): LaneSprite => g.traffic.sprites.get(`${n}_1`)!;
-function leverTo(g: GameIndex17, x: number): void {
-  g.lever.cloche.setPosition(x, 0);
-  g.steer();
-}
 const drive = (s: LaneSprite, topVh: number) => seekRun(s, topVh, -25, 105);
 
-function running(g: GameIndex17, n: number): void {
-  for (let i = 0; i < 100 && !lane(g, n).classList.contains(`s${n}`); i++) stepFrames(time, 10);
-  holdAllRuns();
-}
+const running = (g: GameIndex17, n: number): void => runningOn(time, g, n);
 
 /** Lane `n` sampled at the bottom by the next position poll (a restart may follow at once). */
 function bottom(g: GameIndex17, n: number): void {

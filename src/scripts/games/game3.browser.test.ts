@@ -6,7 +6,7 @@ import { stepFrames } from '../../platform/scene/stepFrames.testutil';
 import { drawAsteroid, GameIndex3, SHIP_TILT } from './game3';
 import { tiltFrame } from './kit';
 import type { LaneSprite } from './kit';
-import { endRunUnseen, holdAllRuns, seekRun, vh, vw } from './kit/laneTraffic.testutil';
+import { endRunUnseen, holdAllRuns, lane, leverTo, runningOn, seekRun, vh, vw } from './kit/laneTraffic.testutil';
 import type { Harness } from './kit/minigameHarness.testutil';
 import { useMinigame } from './kit/minigameHarness.testutil';
 
@@ -22,19 +22,9 @@ function mountRunning(seed = 3): Harness<GameIndex3> {
   return m;
 }
 
-const lane = (g: GameIndex3, n: number): LaneSprite => g.traffic.sprites.get(`${n}_1`)!;
-/** Puts the knob at `x` and reports the move, as a drag does. */
-function leverTo(g: GameIndex3, x: number): void {
-  g.lever.cloche.setPosition(x, 0);
-  g.steer();
-}
 const fall = (s: LaneSprite, topVh: number) => seekRun(s, topVh, -5, 105);
 
-/** Steps until lane `n` is on a run, then holds every run. */
-function running(g: GameIndex3, n: number): void {
-  for (let i = 0; i < 100 && !lane(g, n).classList.contains(`s${n}`); i++) stepFrames(time, 10);
-  holdAllRuns();
-}
+const running = (g: GameIndex3, n: number): void => runningOn(time, g, n);
 
 /** Lane `n` sampled at the bottom by the next position poll. */
 function bottom(g: GameIndex3, n: number): void {
