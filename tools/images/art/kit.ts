@@ -6,7 +6,7 @@
 import { PALETTE } from '../art.ts';
 import type { Fonts } from '../art.ts';
 
-const SHADOW_COLOUR = '#1A0840';
+export const SHADOW_COLOUR = '#1A0840';
 
 /** An SVG of w x h; with fonts, the slab face at weight 900 (and 700 too when `bold`). */
 export function svg(w: number, h: number, body: string, defs = '', fonts?: Fonts, bold = false): string {

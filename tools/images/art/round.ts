@@ -4,17 +4,10 @@
 
 import { PALETTE as P } from '../art.ts';
 import type { Art, Fonts } from '../art.ts';
+import { gradStops, SHADOW_COLOUR, shadow, svg } from './kit.ts';
 
-function svg(w: number, h: number, body: string, defs: string, fonts: Fonts): string {
-  const face = `<style>@font-face{font-family:Slab;font-weight:900;src:url(${fonts.slab900}) format('woff2')}</style>`;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs>${face}${defs}</defs>${body}</svg>`;
-}
-
-const shadow = (id: string, dy: number, sd: number, opacity = 0.45): string =>
-  `<filter id="${id}" x="-20%" y="-30%" width="140%" height="160%"><feDropShadow dx="0" dy="${dy}" stdDeviation="${sd}" flood-color="#1A0840" flood-opacity="${opacity}"/></filter>`;
-
-const grad = (id: string, stops: readonly string[]): string =>
-  `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1">${stops.map((c, i) => `<stop offset="${i / (stops.length - 1)}" stop-color="${c}"/>`).join('')}</linearGradient>`;
+// The HUD's own shadow: a shade darker than the shell's, its filter box narrower at the sides.
+const hudShadow = (id: string, dy: number, sd: number): string => shadow(id, dy, sd, 0.45, SHADOW_COLOUR, 20);
 
 /** Big lettering centred in its box, shrunk to fit the width. */
 function lettering(file: string, w: number, h: number, text: string, fonts: Fonts, fill: readonly string[]): Art {
@@ -25,13 +18,13 @@ function lettering(file: string, w: number, h: number, text: string, fonts: Font
     <text ${common} fill="url(#lf)" stroke="${P.ink}" stroke-width="${(size * 0.12).toFixed(1)}" stroke-linejoin="round" paint-order="stroke">${text}</text>
     <text ${common} fill="none" stroke="#FFFFFF" stroke-opacity="0.5" stroke-width="${(size * 0.025).toFixed(1)}" transform="translate(0 -${(size * 0.03).toFixed(1)})">${text}</text>
   </g>`;
-  return { file, width: w, height: h, svg: svg(w, h, body, `${grad('lf', fill)}${shadow('ls', h * 0.03, h * 0.025)}`, fonts) };
+  return { file, width: w, height: h, svg: svg(w, h, body, `${gradStops('lf', fill)}${hudShadow('ls', h * 0.03, h * 0.025)}`, fonts) };
 }
 
 function bar(file: string, stops: readonly string[], stripes: boolean, fonts: Fonts): Art {
   const w = 1000;
   const h = 40;
-  const defs = `${grad('bf', stops)}<pattern id="st" width="40" height="40" patternUnits="userSpaceOnUse" patternTransform="rotate(35)"><rect width="18" height="40" fill="#FFFFFF" opacity="0.22"/></pattern>`;
+  const defs = `${gradStops('bf', stops)}<pattern id="st" width="40" height="40" patternUnits="userSpaceOnUse" patternTransform="rotate(35)"><rect width="18" height="40" fill="#FFFFFF" opacity="0.22"/></pattern>`;
   const body = `<rect width="${w}" height="${h}" rx="20" fill="url(#bf)"/>${stripes ? `<rect width="${w}" height="${h}" rx="20" fill="url(#st)"/>` : ''}
     <rect x="12" y="6" width="${w - 24}" height="9" rx="4.5" fill="#FFFFFF" opacity="0.45"/>`;
   return { file, width: w, height: h, svg: svg(w, h, body, defs, fonts) };
@@ -45,7 +38,7 @@ function tick(fonts: Fonts): Art {
     <path d="M128 206 L180 256 L278 150" fill="none" stroke="${P.ink}" stroke-width="46" stroke-linecap="round" stroke-linejoin="round"/>
     <path d="M128 206 L180 256 L278 150" fill="none" stroke="#FFFFFF" stroke-width="26" stroke-linecap="round" stroke-linejoin="round"/>
   </g>`;
-  return { file: 'icons/ok.png', width: s, height: s, svg: svg(s, s, body, `${grad('tf', ['#7DFFB0', '#19B86A'])}${shadow('ts', 8, 8)}`, fonts) };
+  return { file: 'icons/ok.png', width: s, height: s, svg: svg(s, s, body, `${gradStops('tf', ['#7DFFB0', '#19B86A'])}${hudShadow('ts', 8, 8)}`, fonts) };
 }
 
 const GOLD = ['#FFE15A', '#FFC23D', '#FF8A00'];
