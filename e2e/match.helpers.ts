@@ -1,44 +1,17 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the test handle is untyped page state */
-// What the whole-app match tests share: the game server's test calls, taps, operations through
-// the page's own server link, and a round played to its score popup on the page's clock.
+// What the match whole-app tests add to the shared helpers: a new player, a Casual Match up to its
+// first round, an extra-time purchase, and a round played to its score popup on the page's clock.
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import type { App } from './fixtures';
+import { tap } from './menu.helpers';
 
-export const ADMIN = `http://127.0.0.1:${process.env.E2E_GAMESERVER_PORT ?? 4318}/admin`;
-/** Where to save screenshots of the road, when set. */
-export const SHOTS = process.env.E2E_SHOTS;
+// The taps, operations, screenshots and test door are the ones every whole-app test shares.
+export { admin, op, shot, SHOTS, tap } from './menu.helpers';
+
 export interface Row { user_id: string; round: string; score: string | null; init: string }
 export interface Match { id: string; avversario_id: string; scores: Row[]; games: Record<string, { game_id: string }>; stars_for_play: string; exp_win: string; exp_draw: string; exp_lose: string }
 export interface Extra { stars: string; exp: string }
-
-export async function admin(path: string, body: unknown): Promise<void> {
-  const res = await fetch(`${ADMIN}/${path}`, { method: 'POST', body: JSON.stringify(body) });
-  expect(res.status).toBe(200);
-}
-
-export async function tap(page: Page, selector: string): Promise<void> {
-  const el = page.locator(selector);
-  await expect(el).toBeVisible({ timeout: 15_000 });
-  await expect(el).toHaveCSS('opacity', '1', { timeout: 15_000 });
-  const box = (await el.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-export async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** One operation through the page's own server link (signed as the page signs). */
-export function op<T>(page: Page, data: Record<string, unknown>): Promise<T> {
-  return page.evaluate(
-    (d) =>
-      new Promise<T>((resolve, reject) =>
-        (window.zorpa as any).Server.doRequest(d, (r: { error: boolean; message: string }) => (r.error === false ? resolve(JSON.parse(r.message) as T) : reject(new Error(r.message))), false),
-      ),
-    data,
-  );
-}
 
 /** Plays the running round to its score popup: the right answer where the minigame shows one (unless told not to answer), else the clock runs out. */
 export async function playRound(page: Page, answer = true): Promise<void> {
@@ -61,7 +34,6 @@ export async function playRound(page: Page, answer = true): Promise<void> {
 export function funcs(app: App, func: string): string[] {
   return app.sent.filter((r) => r.func === func).map((r) => r.body);
 }
-
 
 /** Signs a new player up from the login screen and waits for the main menu. */
 export async function newPlayer(page: Page, app: App, languageTag = 'en-GB'): Promise<string> {
