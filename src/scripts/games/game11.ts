@@ -11,7 +11,7 @@ import type { MinigameSettings } from '../../classes/minigameBase';
 import { Utils } from '../../classes/utils';
 import { RoundedRectNode } from '../../platform/scene';
 import type { Gradient } from '../../platform/scene';
-import { applyLevelCounter, randomNumber, shuffle } from './kit';
+import { applyLevelCounter, lightenBy, randomNumber, shuffle } from './kit';
 import type { LevelCounterRule } from './kit';
 import { buildHelptipWithText } from './kit/helptip';
 import type { Helptip } from './kit/helptip';
@@ -86,28 +86,9 @@ export function helpLine(t: FindNumberTexts['helps'], digit: number): string {
   return `${t.text1}${article}${digit}${t.text2}`;
 }
 
-/** The colour with its HSL lightness raised by 0.5 (at most 1): the light end of a cell's fill. */
+/** The light end of a cell's fill: the colour with its HSL lightness raised by 0.5. */
 export function lighten(hex: string): string {
-  const n = parseInt(hex.slice(1), 16);
-  const r = ((n >> 16) & 255) / 255;
-  const g = ((n >> 8) & 255) / 255;
-  const b = (n & 255) / 255;
-  const max = Math.max(r, g, b);
-  const min = Math.min(r, g, b);
-  const l = (max + min) / 2;
-  const d = max - min;
-  let h = 0;
-  let s = 0;
-  if (d > 0) {
-    s = d / (1 - Math.abs(2 * l - 1));
-    if (max === r) h = ((g - b) / d) % 6;
-    else if (max === g) h = (b - r) / d + 2;
-    else h = (r - g) / d + 4;
-    h *= 60;
-    if (h < 0) h += 360;
-  }
-  const l2 = Math.min(1, l + 0.5);
-  return `hsl(${Math.round(h)}, ${Math.round(s * 100)}%, ${Math.round(l2 * 100)}%)`;
+  return lightenBy(hex, 0.5);
 }
 
 export class GameIndex11 extends MinigameBase {

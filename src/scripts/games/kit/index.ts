@@ -2,6 +2,7 @@
 // app's one source, the two-answer strip, the steering lever and the lane traffic.
 
 export { answerFeedback } from './answer';
+export { lightenBy } from './colour';
 export type { LowerOnWrong } from './answer';
 export { applyLevelCounter, clampCounter, COUNTER_2_4_6 } from './levelCounter';
 export type { LevelCounterRule, LevelRaiser } from './levelCounter';
