@@ -42,6 +42,16 @@ function bottom(g: GameIndex17, n: number): void {
   while (polls === seen) stepFrames(time, 10);
 }
 
+/** The car steered into lane 1 and its traffic driven down onto it, sampled on the way. */
+function crash(g: GameIndex17): void {
+  leverTo(g, vw(20));
+  running(g, 1);
+  drive(lane(g, 1), 20);
+  stepFrames(time, 100);
+  drive(lane(g, 1), 64);
+  stepFrames(time, 100);
+}
+
 describe('minigame 17 car and road', () => {
   it('lays the car out at 46vw, 66vh; the knob at rest puts it at 45vw', () => {
     const { game } = mount();
@@ -182,12 +192,7 @@ describe('minigame 17 traffic', () => {
     dashboard.paused = false;
     expect(dashboard.levelMoves).toEqual([1]);
     // Down with a hit and back with a pass: a new arrival.
-    leverTo(game, vw(20));
-    running(game, 1);
-    drive(lane(game, 1), 20);
-    stepFrames(time, 100);
-    drive(lane(game, 1), 64);
-    stepFrames(time, 100);
+    crash(game);
     expect(t.risposte_esatte).toBe(19);
     bottom(game, 4);
     expect(dashboard.levelMoves).toEqual([1, 1]);
@@ -208,12 +213,7 @@ describe('minigame 17 traffic', () => {
     expect(dashboard.jolly).toBe(0);
     bottom(game, 3);
     expect(dashboard.jolly).toBe(1);
-    leverTo(game, vw(20));
-    running(game, 1);
-    drive(lane(game, 1), 20);
-    stepFrames(time, 100);
-    drive(lane(game, 1), 64);
-    stepFrames(time, 100);
+    crash(game);
     expect(game.risposte_consecutive).toBe(0);
   });
 

@@ -43,6 +43,14 @@ function pass(g: GameIndex3, n: number): void {
   running(g, n);
 }
 
+/** The ship steered into lane 1 and its asteroid brought down onto it, sampled once. */
+function crash(g: GameIndex3): void {
+  leverTo(g, vw(20));
+  running(g, 1);
+  fall(lane(g, 1), 68);
+  stepFrames(time, 100);
+}
+
 describe('minigame 3 ship and lever', () => {
   it('lays the ship out at 45vw, 65vh and keeps it a third of a knob left of the knob', () => {
     const { game } = mount();
@@ -171,10 +179,7 @@ describe('minigame 3 asteroids', () => {
     expect(dashboard.levelMoves).toEqual([1]);
     // Down with a hit and back with a pass: a new arrival.
     t.risposte_esatte = 20;
-    leverTo(game, vw(20));
-    running(game, 1);
-    fall(lane(game, 1), 68);
-    stepFrames(time, 100);
+    crash(game);
     expect(t.risposte_esatte).toBe(19);
     leverTo(game, vw(80));
     pass(game, 3);
@@ -199,10 +204,7 @@ describe('minigame 3 asteroids', () => {
     expect(dashboard.jolly).toBe(0);
     pass(game, 2);
     expect(dashboard.jolly).toBe(1);
-    leverTo(game, vw(20));
-    running(game, 1);
-    fall(lane(game, 1), 68);
-    stepFrames(time, 100);
+    crash(game);
     expect(game.risposte_consecutive).toBe(0);
   });
 
