@@ -320,7 +320,7 @@ export function artworks(fonts: Fonts): Art[] {
   list.push(...mainMenuArt());
   list.push(...matchArt(fonts));
   list.push(...gamesListArt(fonts));
-  list.push(...games2Art());
+  list.push(...games2Art(fonts));
   list.push(...games1Art(fonts));
   list.push(...cardAndCharacterGamesArt(fonts));
   list.push(...roundArt(fonts));

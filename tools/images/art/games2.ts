@@ -1,11 +1,14 @@
 // Art of the action minigames 2, 9, 10, 18 and 21: glossy balls and the answer slot of the
 // colour sequence; the sea, the pirate ship, the cannon and its balls; the bin and four
-// crumpled papers; the funnel and its seven balls; the runner, the hurdle, the puddle and the track.
+// crumpled papers; the funnel and its seven balls; the runner, the hurdle, the puddle and the track;
+// and the three how-to-play pictures of each.
 
-import type { Art } from '../art.ts';
+import type { Art, Fonts } from '../art.ts';
 
 const INK_COLOUR = '#2A1458';
-const INK = `stroke="${INK_COLOUR}" stroke-width="7" stroke-linejoin="round" stroke-linecap="round"`;
+/** The outline every piece carries; one stroke width per element, so the pieces stay well-formed XML. */
+const ink = (width: number | string = 7): string => `stroke="${INK_COLOUR}" stroke-width="${width}" stroke-linejoin="round" stroke-linecap="round"`;
+const INK = ink();
 const WHITE = '#FFFFFF';
 
 function svg(w: number, h: number, body: string, defs = ''): string {
@@ -34,7 +37,7 @@ function rng(seed: number): () => number {
 function ball(id: string, cx: number, cy: number, r: number, colours: readonly [string, string, string], extra = ''): { defs: string; body: string } {
   return {
     defs: rgrad(id, ...colours),
-    body: `<circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#${id})" ${INK} stroke-width="${(r * 0.09).toFixed(1)}"/>${extra}
+    body: `<circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#${id})" ${ink((r * 0.09).toFixed(1))}/>${extra}
       <ellipse cx="${cx - r * 0.3}" cy="${cy - r * 0.38}" rx="${r * 0.34}" ry="${r * 0.2}" fill="${WHITE}" opacity="0.7" transform="rotate(-28 ${cx - r * 0.3} ${cy - r * 0.38})"/>
       <circle cx="${cx + r * 0.36}" cy="${cy + r * 0.34}" r="${r * 0.08}" fill="${WHITE}" opacity="0.35"/>`,
   };
@@ -101,7 +104,7 @@ function sea(): Art {
 function pirateShip(): Art {
   const defs = `${shadow('s', 6, 6)}${vgrad('hull', [[0, '#B07A4F'], [1, '#6B3F22']])}${vgrad('sail', [[0, '#FFFFFF'], [1, '#E6DDF5']])}`;
   const body = `<g filter="url(#s)">
-    <path d="M200 36 v250" ${INK} stroke-width="12"/>
+    <path d="M200 36 v250" ${ink(12)}/>
     <path d="M206 56 q90 40 84 120 q-40 -12 -84 -8 z" fill="url(#sail)" ${INK}/>
     <path d="M194 70 q-86 36 -82 104 q40 -10 82 -6 z" fill="url(#sail)" ${INK}/>
     <path d="M200 40 l58 18 l-58 20 z" fill="${INK_COLOUR}" stroke="${INK_COLOUR}" stroke-width="6" stroke-linejoin="round"/>
@@ -121,7 +124,7 @@ function cannon(): Art {
     <path d="M66 30 h68 l14 250 h-96 z" fill="url(#barrel)" ${INK}/>
     <rect x="56" y="22" width="88" height="30" rx="12" fill="#4E4775" ${INK}/>
     <path d="M80 60 v200" stroke="${WHITE}" stroke-width="8" stroke-linecap="round" opacity="0.25"/>
-    <rect x="58" y="150" width="84" height="18" rx="8" fill="${'#FFC23D'}" ${INK} stroke-width="5"/>
+    <rect x="58" y="150" width="84" height="18" rx="8" fill="${'#FFC23D'}" ${ink(5)}/>
     <path d="M24 270 h152 l-12 90 h-128 z" fill="url(#wood)" ${INK}/>
     <circle cx="56" cy="356" r="30" fill="#6B3F22" ${INK}/><circle cx="56" cy="356" r="9" fill="#FFC23D"/>
     <circle cx="144" cy="356" r="30" fill="#6B3F22" ${INK}/><circle cx="144" cy="356" r="9" fill="#FFC23D"/>
@@ -144,7 +147,7 @@ function mirino(): Art {
 
 function alertSign(): Art {
   const defs = `${shadow('s', 5, 5)}${vgrad('a', [[0, '#FFE15A'], [1, '#FF8A00']])}`;
-  const body = `<g filter="url(#s)"><path d="M160 20 L300 255 Q306 268 292 268 H28 Q14 268 20 255 Z" fill="url(#a)" ${INK} stroke-width="10"/>
+  const body = `<g filter="url(#s)"><path d="M160 20 L300 255 Q306 268 292 268 H28 Q14 268 20 255 Z" fill="url(#a)" ${ink(10)}/>
     <rect x="146" y="84" width="28" height="108" rx="14" fill="${INK_COLOUR}"/><circle cx="160" cy="226" r="17" fill="${INK_COLOUR}"/></g>`;
   return { file: 'games/9/alert.png', width: 320, height: 280, svg: svg(320, 280, body, defs) };
 }
@@ -163,9 +166,9 @@ function bin(): Art {
   const defs = `${shadow('s', 6, 6)}${vgrad('bin', [[0, '#4FE6D6'], [1, '#0A8F98']])}`;
   const body = `<g filter="url(#s)">
     <ellipse cx="140" cy="378" rx="104" ry="16" fill="#1A0840" opacity="0.25"/>
-    <path d="M34 70 h212 l-28 300 h-156 z" fill="url(#bin)" ${INK} stroke-width="9"/>
+    <path d="M34 70 h212 l-28 300 h-156 z" fill="url(#bin)" ${ink(9)}/>
     <path d="M84 110 l12 230 M140 110 v232 M196 110 l-12 230" stroke="${INK_COLOUR}" stroke-width="7" opacity="0.35" stroke-linecap="round"/>
-    <ellipse cx="140" cy="70" rx="112" ry="26" fill="#12C2B4" ${INK} stroke-width="9"/>
+    <ellipse cx="140" cy="70" rx="112" ry="26" fill="#12C2B4" ${ink(9)}/>
     <ellipse cx="140" cy="72" rx="90" ry="15" fill="#064E58"/>
     <path d="M60 96 l-6 60" stroke="${WHITE}" stroke-width="10" stroke-linecap="round" opacity="0.45"/>
     </g>`;
@@ -201,11 +204,11 @@ function funnel(): Art {
   const defs = `${shadow('s', 6, 6)}${vgrad('f', [[0, '#FFE15A'], [0.6, '#FFC23D'], [1, '#FF8A00']])}
     <linearGradient id="shine" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#FFFFFF" stop-opacity="0"/><stop offset="0.3" stop-color="#FFFFFF" stop-opacity="0.55"/><stop offset="0.5" stop-color="#FFFFFF" stop-opacity="0"/></linearGradient>`;
   const body = `<g filter="url(#s)">
-    <path d="M22 52 h316 l-124 150 v96 h-68 v-96 z" fill="url(#f)" ${INK} stroke-width="9"/>
+    <path d="M22 52 h316 l-124 150 v96 h-68 v-96 z" fill="url(#f)" ${ink(9)}/>
     <path d="M22 52 h316 l-124 150 v96 h-68 v-96 z" fill="url(#shine)"/>
-    <ellipse cx="180" cy="52" rx="158" ry="30" fill="#FFE98C" ${INK} stroke-width="9"/>
+    <ellipse cx="180" cy="52" rx="158" ry="30" fill="#FFE98C" ${ink(9)}/>
     <ellipse cx="180" cy="54" rx="130" ry="18" fill="#8A4B00" opacity="0.55"/>
-    <path d="M262 150 l10 -20 l10 20 l20 10 l-20 10 l-10 20 l-10 -20 l-20 -10 z" fill="${WHITE}" ${INK} stroke-width="5"/>
+    <path d="M262 150 l10 -20 l10 20 l20 10 l-20 10 l-10 20 l-10 -20 l-20 -10 z" fill="${WHITE}" ${ink(5)}/>
     <path d="M88 110 l6 -12 l6 12 l12 6 l-12 6 l-6 12 l-6 -12 l-12 -6 z" fill="${WHITE}" opacity="0.9"/>
     </g>`;
   return { file: 'games/21/imbuto.png', width: 360, height: 334, svg: svg(360, 334, body, defs) };
@@ -268,14 +271,14 @@ function runner(): Art {
       <path d="${legR}" stroke="${INK_COLOUR}" stroke-width="22" stroke-linecap="round" stroke-linejoin="round" fill="none"/>
       <path d="${legL}" stroke="#FFD2A6" stroke-width="12" stroke-linecap="round" stroke-linejoin="round" fill="none"/>
       <path d="${legR}" stroke="#FFD2A6" stroke-width="12" stroke-linecap="round" stroke-linejoin="round" fill="none"/>
-      <path d="M34 120 h52 v22 h-52 z" fill="#2B1170" ${INK} stroke-width="5"/>
+      <path d="M34 120 h52 v22 h-52 z" fill="#2B1170" ${ink(5)}/>
       <path d="${armL}" stroke="${INK_COLOUR}" stroke-width="18" stroke-linecap="round" stroke-linejoin="round" fill="none"/>
       <path d="${armR}" stroke="${INK_COLOUR}" stroke-width="18" stroke-linecap="round" stroke-linejoin="round" fill="none"/>
       <path d="${armL}" stroke="#FFD2A6" stroke-width="9" stroke-linecap="round" stroke-linejoin="round" fill="none"/>
       <path d="${armR}" stroke="#FFD2A6" stroke-width="9" stroke-linecap="round" stroke-linejoin="round" fill="none"/>
-      <path d="M32 66 q28 -12 56 0 l-4 60 h-48 z" fill="#F0344F" ${INK} stroke-width="6"/>
+      <path d="M32 66 q28 -12 56 0 l-4 60 h-48 z" fill="#F0344F" ${ink(6)}/>
       <text x="60" y="108" text-anchor="middle" font-family="sans-serif" font-weight="900" font-size="26" fill="${WHITE}">7</text>
-      <circle cx="60" cy="40" r="22" fill="#8A5A3C" ${INK} stroke-width="6"/>
+      <circle cx="60" cy="40" r="22" fill="#8A5A3C" ${ink(6)}/>
       <path d="M38 36 q22 -16 44 0" stroke="#FFC23D" stroke-width="8" fill="none" stroke-linecap="round"/>
     </g>`;
   };
@@ -289,9 +292,9 @@ function hurdle(): Art {
   const body = `<g filter="url(#s)">
     <rect x="50" y="34" width="500" height="36" rx="10" fill="${WHITE}" ${INK}/>${bars}
     <rect x="50" y="34" width="500" height="36" rx="10" fill="none" ${INK}/>
-    <path d="M80 70 v150 M520 70 v150" ${INK} stroke-width="18"/>
+    <path d="M80 70 v150 M520 70 v150" ${ink(18)}/>
     <path d="M80 70 v150 M520 70 v150" stroke="#C9A8FF" stroke-width="8" stroke-linecap="round"/>
-    <path d="M50 228 h70 M480 228 h70" ${INK} stroke-width="16"/>
+    <path d="M50 228 h70 M480 228 h70" ${ink(16)}/>
     </g>`;
   return { file: 'games/18/ostacolo.png', width: 600, height: 255, svg: svg(600, 255, body, defs) };
 }
@@ -304,7 +307,144 @@ function puddle(): Art {
   return { file: 'games/18/puddle.png', width: 340, height: 200, svg: svg(340, 200, body, defs) };
 }
 
-export function games2Art(): Art[] {
+
+// ---- how-to-play pictures ------------------------------------------------------------------
+
+const b64 = (text: string): string => Buffer.from(text).toString('base64');
+const n1 = (v: number): string => (Math.round(v * 10) / 10).toString();
+
+/** A drawn picture placed as an image of its own, so its ids never meet another's. */
+function piece(art: Art, x: number, y: number, w: number, h: number, extra = ''): string {
+  return `<image href="data:image/svg+xml;base64,${b64(art.svg)}" x="${n1(x)}" y="${n1(y)}" width="${n1(w)}" height="${n1(h)}" preserveAspectRatio="none" ${extra}/>`;
+}
+
+/** One cell of the colour sheet, as a ball of its own. */
+function sheetBall(colour: number, x: number, y: number, size: number): string {
+  const sheet = colourSheet();
+  const col = colour % 3;
+  const row = Math.floor(colour / 3);
+  return `<svg x="${n1(x)}" y="${n1(y)}" width="${n1(size)}" height="${n1(size)}" viewBox="${col * 200} ${row * 200} 200 200"><image href="data:image/svg+xml;base64,${b64(sheet.svg)}" width="600" height="400"/></svg>`;
+}
+
+/** A fingertip; with `toX`/`toY` the way it slides. */
+function finger(x: number, y: number, toX = x, toY = y): string {
+  const path = toX !== x || toY !== y ? `<path d="M${x} ${y} L${toX} ${toY}" stroke="${WHITE}" stroke-width="6" stroke-dasharray="10 9" stroke-linecap="round" opacity="0.9"/>` : '';
+  return `<g>${path}<circle cx="${x}" cy="${y}" r="34" fill="${WHITE}" opacity="0.35"/><circle cx="${x}" cy="${y}" r="22" fill="${WHITE}" opacity="0.85" stroke="${INK_COLOUR}" stroke-width="4"/></g>`;
+}
+
+/** A plus burst where a point is won. */
+function burst(x: number, y: number, r: number): string {
+  const rays = Array.from({ length: 8 }, (_, i) => {
+    const a = (i * Math.PI) / 4;
+    return `<path d="M${n1(x + Math.cos(a) * r * 0.75)} ${n1(y + Math.sin(a) * r * 0.75)} L${n1(x + Math.cos(a) * r * 1.15)} ${n1(y + Math.sin(a) * r * 1.15)}" stroke="#FFC23D" stroke-width="${n1(r * 0.14)}" stroke-linecap="round"/>`;
+  }).join('');
+  return `<g>${rays}<circle cx="${x}" cy="${y}" r="${n1(r * 0.55)}" fill="#7DFFB0" stroke="${INK_COLOUR}" stroke-width="${n1(r * 0.1)}"/>
+    <path d="M${n1(x - r * 0.28)} ${y} L${n1(x + r * 0.28)} ${y} M${x} ${n1(y - r * 0.28)} L${x} ${n1(y + r * 0.28)}" stroke="${INK_COLOUR}" stroke-width="${n1(r * 0.14)}" stroke-linecap="round"/></g>`;
+}
+
+/** The round's strip at the foot of a phone screen (390 x 844), from `top`. */
+function strip(top: number): string {
+  return `<rect x="0" y="${top}" width="390" height="${844 - top}" fill="#3A1C8C"/><rect x="0" y="${top}" width="390" height="4" fill="${WHITE}" opacity="0.2"/>`;
+}
+
+function backdrop(id: string, stops: ReadonlyArray<readonly [number, string]>): string {
+  return `<defs>${vgrad(id, stops)}</defs><rect width="390" height="844" fill="url(#${id})"/>`;
+}
+
+const PURPLE_BACK: ReadonlyArray<readonly [number, string]> = [[0, '#8B4DFF'], [0.5, '#5B2BD6'], [1, '#2B1170']];
+
+function colourScreen(step: 1 | 2 | 3): string {
+  const slots = [97.5, 214.5].map((x, i) => (step === 1 || (step === 2 && i === 1) ? piece(dashCircle(), x, 168, 78, 78) : sheetBall(i === 0 ? 0 : 2, x, 168, 78))).join('');
+  const falling = step === 1 ? sheetBall(0, 156, 330, 78) + sheetBall(2, 156, 170 - 80, 78) : '';
+  const pad = step === 1 ? '' : [4, 0, 3, 2, 1].map((c, i) => sheetBall(c, 11.7 + i * 78, 768, 54.6)).join('');
+  const extra = step === 2 ? finger(105, 795) : step === 3 ? burst(195, 300, 40) + finger(261, 795) : '';
+  return `${backdrop('c2', PURPLE_BACK)}${slots}${falling}${strip(709)}${pad}${extra}`;
+}
+
+function pirateScreen(step: 1 | 2 | 3): string {
+  const shipX = 110;
+  const ship = piece(pirateShip(), shipX, 80, 152, 152);
+  const cannonY = step === 1 ? 616 : 532;
+  const gun = piece(cannon(), shipX + 76 - 55, cannonY, 110, 220);
+  const shot = step === 2 ? `${piece(cannonball(), shipX + 76 - 16, 330, 32, 32)}<path d="M${shipX + 76} 380 v120" stroke="${WHITE}" stroke-width="6" stroke-dasharray="10 10" opacity="0.7"/>` : '';
+  const extra = step === 1 ? piece(mirino(), shipX + 76 - 34, 122, 68, 68) : step === 2 ? finger(300, 450) : burst(shipX + 76, 150, 44);
+  return `${piece(sea(), 0, -93, 390, 844)}${ship}${gun}${shot}${strip(751)}${extra}`;
+}
+
+function binScreen(step: 1 | 2 | 3): string {
+  const room = `<rect width="390" height="469" fill="#8B4DFF"/><rect y="469" width="390" height="375" fill="#FF9A2E"/><rect y="465" width="390" height="8" fill="#2B1170" opacity="0.35"/>`;
+  const binX = 140;
+  const bin = piece(binArt, binX, 383, 55, 78);
+  const paperAt: Record<number, [number, number, number]> = { 1: [220, 640, 80], 2: [205, 400, 44], 3: [152, 392, 32] };
+  const [px, py, ps] = paperAt[step];
+  const paperArt = piece(paper(1), px - ps / 2, py - ps / 2, ps, ps);
+  const extra = step === 2 ? finger(250, 680, 215, 560) : step === 3 ? burst(168, 330, 40) : '';
+  return `${room}${step === 3 ? bin + paperArt : paperArt + bin}${strip(751)}${extra}`;
+}
+
+const binArt = bin();
+
+function funnelScreen(step: 1 | 2 | 3): string {
+  const chutes = `<path d="M47 0 V215 A160 160 0 0 0 160 390" fill="none" stroke="#14AD91" stroke-width="10"/><path d="M343 0 V215 A160 160 0 0 1 230 390" fill="none" stroke="#14AD91" stroke-width="10"/>`;
+  const balls = FUNNEL_BALLS.map(([name, colours, mark]) => funnelBall(name, colours, mark));
+  const inChutes = step === 1 ? piece(balls[0], 52, 150, 39, 39) + piece(balls[2], 80, 300, 39, 39) + piece(balls[4], 299, 200, 39, 39) : '';
+  const out = step === 2 ? piece(balls[5], 175.5, 520, 39, 39) + `<path d="M195 500 v-20" stroke="${WHITE}" stroke-width="6" stroke-dasharray="8 8" opacity="0.8"/>` : '';
+  const answers =
+    step === 3
+      ? `<text x="190" y="815" text-anchor="end" font-family="Slab" font-weight="900" font-size="58" fill="${WHITE}">2</text><text x="307" y="815" text-anchor="end" font-family="Slab" font-weight="900" font-size="58" fill="${WHITE}">3</text>${finger(170, 796)}${burst(195, 300, 40)}`
+      : '';
+  return `${backdrop('c21', [[0, '#2B1170'], [0.55, '#5B2BD6'], [1, '#8B4DFF']])}${chutes}${out}${inChutes}${piece(funnel(), 140, 388, 109, 101)}${strip(709)}${answers}`;
+}
+
+function hurdleScreen(step: 1 | 2 | 3): string {
+  const hurdleAt: Record<number, [number, number, number]> = { 1: [150, 300, 0.45], 2: [111, 610, 1], 3: [111, 760, 1] };
+  const [hx, hy, s] = hurdleAt[step];
+  const hurdleArt = piece(hurdle(), hx + (1 - s) * 78, hy, 156 * s, 66 * s);
+  const runnerY = step === 1 ? 590 : 540;
+  const shadowArt = `<ellipse cx="195" cy="712" rx="${step === 1 ? 20 : 14}" ry="${step === 1 ? 12 : 8}" fill="#444444" opacity="0.8"/>`;
+  const runnerArt = `<svg x="170" y="${runnerY}" width="51" height="84" viewBox="0 0 120 200"><image href="data:image/svg+xml;base64,${b64(runner().svg)}" width="240" height="200"/></svg>`;
+  const extra = step === 2 ? finger(240, 600) : step === 3 ? burst(300, 480, 40) : '';
+  return `${piece(track(), 0, 0, 390, 844)}${shadowArt}${step === 3 ? runnerArt + hurdleArt : hurdleArt + runnerArt}${strip(751)}${extra}`;
+}
+
+function tutorialCard(step: number, screen: string, fonts: Fonts): string {
+  const w = 780;
+  const h = 568;
+  const phoneW = 250;
+  const phoneH = 530;
+  const px = (w - phoneW) / 2;
+  const py = 20;
+  const face = `<style>@font-face{font-family:Slab;font-weight:900;src:url(${fonts.slab900}) format('woff2')}</style>`;
+  const defs = `${face}
+    <linearGradient id="tbg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#8B4DFF"/><stop offset="0.55" stop-color="#5B2BD6"/><stop offset="1" stop-color="#2B1170"/></linearGradient>
+    <radialGradient id="tglow" cx="0.85" cy="0.8" r="0.4"><stop offset="0" stop-color="#12C2B4" stop-opacity="0.45"/><stop offset="1" stop-color="#12C2B4" stop-opacity="0"/></radialGradient>
+    ${vgrad('badge', [[0, '#FFD36B'], [1, '#FF8A00']])}${shadow('tsh', 6, 8, 0.45)}
+    <clipPath id="scr"><rect x="${px + 8}" y="${py + 8}" width="${phoneW - 16}" height="${phoneH - 16}" rx="22"/></clipPath>`;
+  const body = `<rect width="${w}" height="${h}" fill="url(#tbg)"/><rect width="${w}" height="${h}" fill="url(#tglow)"/>
+    <g filter="url(#tsh)"><rect x="${px}" y="${py}" width="${phoneW}" height="${phoneH}" rx="30" fill="${INK_COLOUR}"/></g>
+    <g clip-path="url(#scr)"><svg x="${px + 8}" y="${py + 8}" width="${phoneW - 16}" height="${phoneH - 16}" viewBox="0 0 390 844" preserveAspectRatio="xMidYMid slice">${screen}</svg></g>
+    <g filter="url(#tsh)"><circle cx="130" cy="${h / 2}" r="58" fill="url(#badge)" stroke="${WHITE}" stroke-width="8"/></g>
+    <text x="130" y="${h / 2 + 26}" text-anchor="middle" font-family="Slab" font-weight="900" font-size="74" fill="${INK_COLOUR}">${step}</text>`;
+  return svg(w, h, body, defs);
+}
+
+const TUTORIAL_SCREENS: Record<number, (step: 1 | 2 | 3) => string> = { 2: colourScreen, 9: pirateScreen, 10: binScreen, 21: funnelScreen, 18: hurdleScreen };
+/** Pictures the Italian pack takes from its own folder; ours carry no words, so they are the same. */
+const ITALIAN_COPIES: Record<number, readonly number[]> = { 2: [1, 2, 3], 9: [2], 21: [3] };
+
+function tutorialArt(fonts: Fonts): Art[] {
+  const list: Art[] = [];
+  for (const [n, screen] of Object.entries(TUTORIAL_SCREENS)) {
+    for (const step of [1, 2, 3] as const) {
+      const card = tutorialCard(step, screen(step), fonts);
+      list.push({ file: `tutorial/minigames/EN/minigame_${n}_${step}.png`, width: 780, height: 568, svg: card });
+      if (ITALIAN_COPIES[Number(n)]?.includes(step)) list.push({ file: `tutorial/minigames/IT/minigame_${n}_${step}.png`, width: 780, height: 568, svg: card });
+    }
+  }
+  return list;
+}
+
+export function games2Art(fonts: Fonts): Art[] {
   return [
     colourSheet(),
     dashCircle(),
@@ -323,5 +463,6 @@ export function games2Art(): Art[] {
     runner(),
     hurdle(),
     puddle(),
+    ...tutorialArt(fonts),
   ];
 }
