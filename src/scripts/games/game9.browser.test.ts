@@ -1,6 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { buildConfig } from '../../classes/config';
+import { Events } from '../../classes/core/events';
 import { GameObject } from '../../classes/core/gameObject';
 import { Schedule } from '../../classes/core/schedule';
 import { createUtils, randomSource, Utils } from '../../classes/utils';
@@ -169,6 +170,22 @@ describe('minigame 9 pause and game over', () => {
     dashboard.paused = false;
     stepFrames(time, 1000);
     expect(dashboard.points).toEqual([true]);
+  });
+
+  it('takes no tap on the game area while a popup blocks touches', () => {
+    const { game, dashboard } = mount();
+    quiet(game);
+    const area = dashboard.layer_game_container;
+    const touch = (): void => area.getTouchListeners().forEach((l) => l.onTouchStart?.({ id: 1, x: 10, y: 10, startX: 10, startY: 10 } as never, area));
+    Events.setStopEventsCheck(() => true);
+    try {
+      touch();
+      expect(game.ball_already_run).toBe(false);
+    } finally {
+      Events.setStopEventsCheck(null);
+    }
+    touch();
+    expect(game.ball_already_run).toBe(true);
   });
 
   it('stops the firing loop at game over', () => {
