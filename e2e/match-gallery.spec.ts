@@ -93,12 +93,15 @@ for (const size of SIZES) {
       await expect(page.locator('#sc4_popup_username')).toBeVisible({ timeout: 10_000 });
       await page.clock.runFor(1600);
       await snap('scene4-popup');
-      await page.locator('#sc4_seleziona_preferito').dispatchEvent('pointerdown');
+      await tap(page, '#sc4_seleziona_preferito');
+      await expect(page.locator('#sc4_seleziona_preferito')).not.toHaveClass(/grayscale/);
+      await snap('scene4-popup-favourite');
       await tap(page, '#sc4_popup_avanti');
       await expect(page.locator('#sc13_carousel .carousel-slide-active')).toBeVisible({ timeout: 10_000 });
       await snap('scene13');
       await scene(4);
       await tap(page, '#sc4_tab2');
+      await expect(page.locator('#sc4_li_username0')).toBeVisible({ timeout: 10_000 });
       await snap('scene4-favourites');
 
       await scene(3);
