@@ -152,6 +152,13 @@ describe('results', () => {
     await tap(byId('sc10_home'));
     expect(feed).toHaveBeenCalledWith('<b>bob</b>', expect.any(Function), expect.any(Function));
     expect(has('sc10_home', 'fb')).toBe(false);
+    (feed.mock.calls[0][1] as () => void)();
+    expect(text('sc10_popup_share_text')).toBe('You shared your victory on Facebook!');
+    expect(byId('popup')!.classList.contains('small')).toBe(true);
+    const top = Navigation.getNavTrace().at(-1)!;
+    expect([top.caller, top.position, top.type]).toEqual(['popup_share', 'exit', 'popup']);
+    await tap(byId('popup_close'));
+    expect(byId('sc10_popup_share_text')).toBeNull();
     await tap(byId('sc10_home'));
     expect(f!.scenes.at(-1)!.n).toBe(1);
   });
