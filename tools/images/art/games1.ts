@@ -6,7 +6,7 @@
 
 import { PALETTE } from '../art.ts';
 import type { Art, Fonts } from '../art.ts';
-import { grad, rng, shadow, svg } from './kit.ts';
+import { base64, grad, howToPlayCard, rng, shadow, svg } from './kit.ts';
 
 const f = (v: number): string => v.toFixed(1);
 
@@ -246,11 +246,9 @@ function paddle(w: number, h: number, top: string, bottom: string): string {
 
 // ---- how-to-play pictures -------------------------------------------------------------------
 
-const b64 = (text: string): string => (typeof Buffer !== 'undefined' ? Buffer.from(text).toString('base64') : btoa(text));
-
 /** A drawn piece placed as an image of its own, so its ids never meet another piece's. */
 function piece(art: string, x: number, y: number, w: number, h: number, extra = ''): string {
-  return `<image href="data:image/svg+xml;base64,${b64(art)}" x="${f(x)}" y="${f(y)}" width="${f(w)}" height="${f(h)}" preserveAspectRatio="none" ${extra}/>`;
+  return `<image href="data:image/svg+xml;base64,${base64(art)}" x="${f(x)}" y="${f(y)}" width="${f(w)}" height="${f(h)}" preserveAspectRatio="none" ${extra}/>`;
 }
 
 /** A fingertip on the screen with the way it slides. */
@@ -285,33 +283,10 @@ function leverStrip(knob: number, short: boolean): string {
 
 const knob160 = (): string => knob(160);
 
-/** One how-to-play picture: the step's number beside a phone that shows the board (drawn at 390 × 844). */
-function tutorialCard(step: number, screen: string, fonts: Fonts): string {
-  const w = 780;
-  const h = 568;
-  const phoneW = 250;
-  const phoneH = 530;
-  const px = (w - phoneW) / 2;
-  const py = 20;
-  const face = `<style>@font-face{font-family:Slab;font-weight:900;src:url(${fonts.slab900}) format('woff2')}</style>`;
-  const defs = `${face}
-    <linearGradient id="tbg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#8B4DFF"/><stop offset="0.55" stop-color="${PALETTE.purple}"/><stop offset="1" stop-color="${PALETTE.purpleDeep}"/></linearGradient>
-    <radialGradient id="tglow" cx="0.85" cy="0.8" r="0.4"><stop offset="0" stop-color="${PALETTE.teal}" stop-opacity="0.45"/><stop offset="1" stop-color="${PALETTE.teal}" stop-opacity="0"/></radialGradient>
-    ${grad('badge', '#FFD36B', PALETTE.orange)}
-    ${shadow('tsh', 6, 8, 0.45)}
-    <clipPath id="scr"><rect x="${px + 8}" y="${py + 8}" width="${phoneW - 16}" height="${phoneH - 16}" rx="22"/></clipPath>`;
-  const body = `<rect width="${w}" height="${h}" fill="url(#tbg)"/><rect width="${w}" height="${h}" fill="url(#tglow)"/>
-    <g filter="url(#tsh)"><rect x="${px}" y="${py}" width="${phoneW}" height="${phoneH}" rx="30" fill="${PALETTE.ink}"/></g>
-    <g clip-path="url(#scr)"><svg x="${px + 8}" y="${py + 8}" width="${phoneW - 16}" height="${phoneH - 16}" viewBox="0 0 390 844" preserveAspectRatio="xMidYMid slice">${screen}</svg></g>
-    <g filter="url(#tsh)"><circle cx="130" cy="${h / 2}" r="58" fill="url(#badge)" stroke="#FFFFFF" stroke-width="8"/></g>
-    <text x="130" y="${h / 2 + 26}" text-anchor="middle" font-family="Slab" font-weight="900" font-size="74" fill="${PALETTE.ink}">${step}</text>`;
-  return svg(w, h, body, defs);
-}
-
 function spaceScreen(shipX: number, frame: number, rocks: Array<[number, number, number, number]>, knobX: number, extra = ''): string {
   const tile = starfield(780, 844);
   const strip = shipStrip(88, 160);
-  const ship = `<svg x="${shipX}" y="548.6" width="43" height="78.6" viewBox="${frame * 88} 0 88 160" preserveAspectRatio="none"><image href="data:image/svg+xml;base64,${b64(strip)}" width="440" height="160"/></svg>`;
+  const ship = `<svg x="${shipX}" y="548.6" width="43" height="78.6" viewBox="${frame * 88} 0 88 160" preserveAspectRatio="none"><image href="data:image/svg+xml;base64,${base64(strip)}" width="440" height="160"/></svg>`;
   const rockArt = [asteroid(160, 31, '#B49AD9', '#5A3F8A'), asteroid(160, 38, '#E0A86B', '#8A4E25'), asteroid(160, 45, '#9FB7C9', '#4B5E78')];
   return `${piece(tile, 0, 0, 390, 422)}${piece(tile, 0, 422, 390, 422)}
     ${piece(flame(64, 160, true), shipX + 13.6, 548.6 + 74, 15.6, 39)}${ship}
@@ -377,7 +352,7 @@ export function games1Art(fonts: Fonts): Art[] {
   const list: Art[] = [];
   for (const [n, screens] of Object.entries(tutorialScreens())) {
     screens.forEach((screen, i) => {
-      const card = tutorialCard(i + 1, screen, fonts);
+      const card = howToPlayCard(i + 1, screen, fonts);
       list.push({ file: `tutorial/minigames/EN/minigame_${n}_${i + 1}.png`, width: 780, height: 568, svg: card });
       if (ITALIAN_COPIES[Number(n)].includes(i + 1)) list.push({ file: `tutorial/minigames/IT/minigame_${n}_${i + 1}.png`, width: 780, height: 568, svg: card });
     });

@@ -1,5 +1,5 @@
 // The drawing helpers every art file shares: the SVG frame, the soft drop shadow, the two-stop
-// gradient, the star outline, the ink outline and the seeded scatter.
+// gradient, the star outline, the ink outline, the seeded scatter and the how-to-play card.
 // This module is loaded while the palette's module is still loading (the palette's module loads
 // the art files, which load this one), so palette colours are read when drawing, never at load.
 
@@ -51,4 +51,29 @@ export function rng(seed: number): () => number {
     s = (s * 1664525 + 1013904223) >>> 0;
     return s / 4294967296;
   };
+}
+
+/** Text in base64, for a drawn piece embedded as an image. */
+export const base64 = (text: string): string => (typeof Buffer !== 'undefined' ? Buffer.from(text).toString('base64') : btoa(text));
+
+/** One how-to-play picture: the step's number beside a phone that shows the board (drawn at 390 × 844). */
+export function howToPlayCard(step: number, screen: string, fonts: Fonts): string {
+  const w = 780;
+  const h = 568;
+  const phoneW = 250;
+  const phoneH = 530;
+  const px = (w - phoneW) / 2;
+  const py = 20;
+  const defs = `
+    <linearGradient id="tbg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#8B4DFF"/><stop offset="0.55" stop-color="${PALETTE.purple}"/><stop offset="1" stop-color="${PALETTE.purpleDeep}"/></linearGradient>
+    <radialGradient id="tglow" cx="0.85" cy="0.8" r="0.4"><stop offset="0" stop-color="${PALETTE.teal}" stop-opacity="0.45"/><stop offset="1" stop-color="${PALETTE.teal}" stop-opacity="0"/></radialGradient>
+    ${grad('badge', '#FFD36B', PALETTE.orange)}
+    ${shadow('tsh', 6, 8, 0.45)}
+    <clipPath id="scr"><rect x="${px + 8}" y="${py + 8}" width="${phoneW - 16}" height="${phoneH - 16}" rx="22"/></clipPath>`;
+  const body = `<rect width="${w}" height="${h}" fill="url(#tbg)"/><rect width="${w}" height="${h}" fill="url(#tglow)"/>
+    <g filter="url(#tsh)"><rect x="${px}" y="${py}" width="${phoneW}" height="${phoneH}" rx="30" fill="${PALETTE.ink}"/></g>
+    <g clip-path="url(#scr)"><svg x="${px + 8}" y="${py + 8}" width="${phoneW - 16}" height="${phoneH - 16}" viewBox="0 0 390 844" preserveAspectRatio="xMidYMid slice">${screen}</svg></g>
+    <g filter="url(#tsh)"><circle cx="130" cy="${h / 2}" r="58" fill="url(#badge)" stroke="#FFFFFF" stroke-width="8"/></g>
+    <text x="130" y="${h / 2 + 26}" text-anchor="middle" font-family="Slab" font-weight="900" font-size="74" fill="${PALETTE.ink}">${step}</text>`;
+  return svg(w, h, body, defs, fonts);
 }
