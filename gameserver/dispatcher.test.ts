@@ -139,6 +139,23 @@ describe('test admin calls', () => {
     }
   });
 
+  it('open the whole park to one player, none of its quotas asked', async () => {
+    const admin = await testServer({ admin: true });
+    try {
+      const unlock = (userid: unknown) => fetch(`${admin.url}/admin/unlock`, { method: 'POST', body: JSON.stringify({ userid }) });
+      expect((await unlock(999)).status).toBe(404);
+      const p = await signUp(admin.endpoint);
+      const other = await signUp(admin.endpoint);
+      expect((await unlock(Number(p.id))).status).toBe(200);
+      const stats = await p.op<{ minigames_unlocked: string; minigames_available: string; stars_earned: string }>('getUserStats');
+      expect(stats.minigames_unlocked).toBe(stats.minigames_available);
+      expect((await p.op<{ stars: string }>('getUserExtraInfo')).stars).toBe('500');
+      expect((await other.op<{ minigames_unlocked: string }>('getUserStats')).minigames_unlocked).toBe('3');
+    } finally {
+      await admin.dispose();
+    }
+  });
+
   it('narrow the minigames that new matches draw to three or more live ones', async () => {
     const admin = await testServer({ admin: true });
     try {

@@ -265,6 +265,16 @@ export class World {
     return 'unlocked';
   }
 
+  /** Every live minigame visible and unlocked at once, without its quota (the test door's shortcut). */
+  openPark(u: UserRec): void {
+    const stamp = formatDateTime(this.now());
+    for (const g of LIVE_MINIGAMES) {
+      u.visible[s(g)] ??= stamp;
+      u.unlocked[s(g)] ??= stamp;
+    }
+    for (const e of this.state.events) if (e.user_id === u.id && e.type === 16) e.dispatched = true;
+  }
+
   /** Counts a finished round for the diary, the best score and (outside matches) the weekly ranking. */
   recordRound(u: UserRec, game: number, score: number, tournament: boolean): void {
     const today = dayKey(this.now());

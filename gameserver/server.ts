@@ -32,7 +32,7 @@ export interface GameServerOptions {
   seed?: number;
   /** The clock to use, or where to start a new one (ms since the epoch) and whether it stands still. */
   clock?: Clock | { start?: number; frozen?: boolean };
-  /** Serve /admin/* (clock, account switches); for tests only. */
+  /** Serve /admin/* (clock, account switches, the minigames dealt, the park opened); for tests only. */
   admin?: boolean;
   /** Period of the background tick that moves computer opponents on; 0 turns it off. Default 1000 ms. */
   tickMs?: number;
@@ -241,6 +241,15 @@ export async function startGameServer(options: GameServerOptions = {}): Promise<
       }
       world.matchMinigames = list as number[];
       sendJson(res, 200, { minigames: world.matchMinigames });
+    } else if (path === '/admin/unlock' && typeof input.userid === 'number') {
+      const user = world.findUser(input.userid);
+      if (!user || user.bot) {
+        sendJson(res, 404, { error: 'Unknown user' });
+        return;
+      }
+      world.openPark(user);
+      persist();
+      sendJson(res, 200, { ok: true });
     } else if (path === '/admin/disable' && typeof input.userid === 'number') {
       const user = world.findUser(input.userid);
       if (!user || user.bot) {
