@@ -4,34 +4,16 @@
 // and the three how-to-play pictures of each.
 
 import type { Art, Fonts } from '../art.ts';
+import { base64, gradStops, howToPlayCard, ink, rng, shadow, svg } from './kit.ts';
 
 const INK_COLOUR = '#2A1458';
-/** The outline every piece carries; one stroke width per element, so the pieces stay well-formed XML. */
-const ink = (width: number | string = 7): string => `stroke="${INK_COLOUR}" stroke-width="${width}" stroke-linejoin="round" stroke-linecap="round"`;
-const INK = ink();
 const WHITE = '#FFFFFF';
 
-function svg(w: number, h: number, body: string, defs = ''): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs>${defs}</defs>${body}</svg>`;
-}
-
-const shadow = (id: string, dy: number, sd: number, opacity = 0.4): string =>
-  `<filter id="${id}" x="-30%" y="-30%" width="160%" height="160%"><feDropShadow dx="0" dy="${dy}" stdDeviation="${sd}" flood-color="#1A0840" flood-opacity="${opacity}"/></filter>`;
-
-const vgrad = (id: string, stops: ReadonlyArray<readonly [number, string]>): string =>
-  `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1">${stops.map(([o, c]) => `<stop offset="${o}" stop-color="${c}"/>`).join('')}</linearGradient>`;
+/** A top-to-bottom gradient through the stops' colours, evenly spaced (the kit's, keyed by offsets here for reading). */
+const vgrad = (id: string, stops: ReadonlyArray<readonly [number, string]>): string => gradStops(id, stops.map(([, c]) => c));
 
 const rgrad = (id: string, light: string, mid: string, dark: string): string =>
   `<radialGradient id="${id}" cx="0.36" cy="0.32" r="0.75"><stop offset="0" stop-color="${light}"/><stop offset="0.45" stop-color="${mid}"/><stop offset="1" stop-color="${dark}"/></radialGradient>`;
-
-/** Deterministic scatter, so the pictures come out the same at every run. */
-function rng(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 4294967296;
-  };
-}
 
 /** A glossy ball of radius r at (cx, cy), with its own gradient id. */
 function ball(id: string, cx: number, cy: number, r: number, colours: readonly [string, string, string], extra = ''): { defs: string; body: string } {
@@ -105,12 +87,12 @@ function pirateShip(): Art {
   const defs = `${shadow('s', 6, 6)}${vgrad('hull', [[0, '#B07A4F'], [1, '#6B3F22']])}${vgrad('sail', [[0, '#FFFFFF'], [1, '#E6DDF5']])}`;
   const body = `<g filter="url(#s)">
     <path d="M200 36 v250" ${ink(12)}/>
-    <path d="M206 56 q90 40 84 120 q-40 -12 -84 -8 z" fill="url(#sail)" ${INK}/>
-    <path d="M194 70 q-86 36 -82 104 q40 -10 82 -6 z" fill="url(#sail)" ${INK}/>
+    <path d="M206 56 q90 40 84 120 q-40 -12 -84 -8 z" fill="url(#sail)" ${ink()}/>
+    <path d="M194 70 q-86 36 -82 104 q40 -10 82 -6 z" fill="url(#sail)" ${ink()}/>
     <path d="M200 40 l58 18 l-58 20 z" fill="${INK_COLOUR}" stroke="${INK_COLOUR}" stroke-width="6" stroke-linejoin="round"/>
     <circle cx="246" cy="122" r="22" fill="${INK_COLOUR}"/><circle cx="240" cy="118" r="5" fill="${WHITE}"/><circle cx="252" cy="118" r="5" fill="${WHITE}"/>
     <path d="M232 136 l28 0 M236 140 l-6 8 M256 140 l6 8" stroke="${WHITE}" stroke-width="4" stroke-linecap="round"/>
-    <path d="M50 240 h300 l-44 96 h-212 z" fill="url(#hull)" ${INK}/>
+    <path d="M50 240 h300 l-44 96 h-212 z" fill="url(#hull)" ${ink()}/>
     <path d="M64 270 h272" stroke="${INK_COLOUR}" stroke-width="5" opacity="0.5"/>
     <circle cx="130" cy="298" r="12" fill="${INK_COLOUR}"/><circle cx="200" cy="298" r="12" fill="${INK_COLOUR}"/><circle cx="270" cy="298" r="12" fill="${INK_COLOUR}"/>
     <path d="M30 344 q40 -22 85 0 t85 0 t85 0 t85 0" fill="none" stroke="${WHITE}" stroke-width="10" stroke-linecap="round" opacity="0.8"/>
@@ -121,13 +103,13 @@ function pirateShip(): Art {
 function cannon(): Art {
   const defs = `${shadow('s', 6, 6)}${vgrad('barrel', [[0, '#6E6890'], [0.5, '#3E3762'], [1, '#241E44']])}${vgrad('wood', [[0, '#C98A4B'], [1, '#7A4A22']])}`;
   const body = `<g filter="url(#s)">
-    <path d="M66 30 h68 l14 250 h-96 z" fill="url(#barrel)" ${INK}/>
-    <rect x="56" y="22" width="88" height="30" rx="12" fill="#4E4775" ${INK}/>
+    <path d="M66 30 h68 l14 250 h-96 z" fill="url(#barrel)" ${ink()}/>
+    <rect x="56" y="22" width="88" height="30" rx="12" fill="#4E4775" ${ink()}/>
     <path d="M80 60 v200" stroke="${WHITE}" stroke-width="8" stroke-linecap="round" opacity="0.25"/>
     <rect x="58" y="150" width="84" height="18" rx="8" fill="${'#FFC23D'}" ${ink(5)}/>
-    <path d="M24 270 h152 l-12 90 h-128 z" fill="url(#wood)" ${INK}/>
-    <circle cx="56" cy="356" r="30" fill="#6B3F22" ${INK}/><circle cx="56" cy="356" r="9" fill="#FFC23D"/>
-    <circle cx="144" cy="356" r="30" fill="#6B3F22" ${INK}/><circle cx="144" cy="356" r="9" fill="#FFC23D"/>
+    <path d="M24 270 h152 l-12 90 h-128 z" fill="url(#wood)" ${ink()}/>
+    <circle cx="56" cy="356" r="30" fill="#6B3F22" ${ink()}/><circle cx="56" cy="356" r="9" fill="#FFC23D"/>
+    <circle cx="144" cy="356" r="30" fill="#6B3F22" ${ink()}/><circle cx="144" cy="356" r="9" fill="#FFC23D"/>
     </g>`;
   return { file: 'games/9/cannon.png', width: 200, height: 400, svg: svg(200, 400, body, defs) };
 }
@@ -193,7 +175,7 @@ function paper(n: number): Art {
   }
   const tints = ['#FFFFFF', '#FFF6D8', '#EAF6FF', '#FFEAF1'];
   const defs = shadow('s', 4, 4);
-  const body = `<g filter="url(#s)"><polygon points="${points.join(' ')}" fill="${tints[n - 1]}" ${INK}/>${creases}
+  const body = `<g filter="url(#s)"><polygon points="${points.join(' ')}" fill="${tints[n - 1]}" ${ink()}/>${creases}
     ${n === 2 ? `<path d="M60 80 h80 M60 104 h70 M60 128 h76" stroke="#8FB6FF" stroke-width="5" opacity="0.7"/>` : ''}</g>`;
   return { file: `games/10/carta${n}.png`, width: 200, height: 200, svg: svg(200, 200, body, defs) };
 }
@@ -290,8 +272,8 @@ function hurdle(): Art {
   let bars = '';
   for (let i = 0; i < 6; i++) bars += `<rect x="${70 + i * 80}" y="34" width="40" height="36" fill="${i % 2 === 0 ? '#F0344F' : WHITE}"/>`;
   const body = `<g filter="url(#s)">
-    <rect x="50" y="34" width="500" height="36" rx="10" fill="${WHITE}" ${INK}/>${bars}
-    <rect x="50" y="34" width="500" height="36" rx="10" fill="none" ${INK}/>
+    <rect x="50" y="34" width="500" height="36" rx="10" fill="${WHITE}" ${ink()}/>${bars}
+    <rect x="50" y="34" width="500" height="36" rx="10" fill="none" ${ink()}/>
     <path d="M80 70 v150 M520 70 v150" ${ink(18)}/>
     <path d="M80 70 v150 M520 70 v150" stroke="#C9A8FF" stroke-width="8" stroke-linecap="round"/>
     <path d="M50 228 h70 M480 228 h70" ${ink(16)}/>
@@ -301,7 +283,7 @@ function hurdle(): Art {
 
 function puddle(): Art {
   const defs = `${vgrad('p', [[0, '#7FD8FF'], [1, '#1F6FE0']])}`;
-  const body = `<path d="M30 110 q-10 -60 70 -70 q60 -30 120 -4 q80 -6 90 56 q16 56 -80 64 q-60 24 -120 6 q-90 8 -80 -52 z" fill="url(#p)" ${INK}/>
+  const body = `<path d="M30 110 q-10 -60 70 -70 q60 -30 120 -4 q80 -6 90 56 q16 56 -80 64 q-60 24 -120 6 q-90 8 -80 -52 z" fill="url(#p)" ${ink()}/>
     <ellipse cx="120" cy="80" rx="50" ry="12" fill="${WHITE}" opacity="0.55"/>
     <ellipse cx="220" cy="120" rx="30" ry="8" fill="${WHITE}" opacity="0.4"/>`;
   return { file: 'games/18/puddle.png', width: 340, height: 200, svg: svg(340, 200, body, defs) };
@@ -310,12 +292,11 @@ function puddle(): Art {
 
 // ---- how-to-play pictures ------------------------------------------------------------------
 
-const b64 = (text: string): string => Buffer.from(text).toString('base64');
 const n1 = (v: number): string => (Math.round(v * 10) / 10).toString();
 
 /** A drawn picture placed as an image of its own, so its ids never meet another's. */
 function piece(art: Art, x: number, y: number, w: number, h: number, extra = ''): string {
-  return `<image href="data:image/svg+xml;base64,${b64(art.svg)}" x="${n1(x)}" y="${n1(y)}" width="${n1(w)}" height="${n1(h)}" preserveAspectRatio="none" ${extra}/>`;
+  return `<image href="data:image/svg+xml;base64,${base64(art.svg)}" x="${n1(x)}" y="${n1(y)}" width="${n1(w)}" height="${n1(h)}" preserveAspectRatio="none" ${extra}/>`;
 }
 
 /** One cell of the colour sheet, as a ball of its own. */
@@ -323,7 +304,7 @@ function sheetBall(colour: number, x: number, y: number, size: number): string {
   const sheet = colourSheet();
   const col = colour % 3;
   const row = Math.floor(colour / 3);
-  return `<svg x="${n1(x)}" y="${n1(y)}" width="${n1(size)}" height="${n1(size)}" viewBox="${col * 200} ${row * 200} 200 200"><image href="data:image/svg+xml;base64,${b64(sheet.svg)}" width="600" height="400"/></svg>`;
+  return `<svg x="${n1(x)}" y="${n1(y)}" width="${n1(size)}" height="${n1(size)}" viewBox="${col * 200} ${row * 200} 200 200"><image href="data:image/svg+xml;base64,${base64(sheet.svg)}" width="600" height="400"/></svg>`;
 }
 
 /** A fingertip; with `toX`/`toY` the way it slides. */
@@ -374,15 +355,13 @@ function pirateScreen(step: 1 | 2 | 3): string {
 function binScreen(step: 1 | 2 | 3): string {
   const room = `<rect width="390" height="469" fill="#8B4DFF"/><rect y="469" width="390" height="375" fill="#FF9A2E"/><rect y="465" width="390" height="8" fill="#2B1170" opacity="0.35"/>`;
   const binX = 140;
-  const bin = piece(binArt, binX, 383, 55, 78);
+  const binPiece = piece(bin(), binX, 383, 55, 78);
   const paperAt: Record<number, [number, number, number]> = { 1: [220, 640, 80], 2: [205, 400, 44], 3: [152, 392, 32] };
   const [px, py, ps] = paperAt[step];
   const paperArt = piece(paper(1), px - ps / 2, py - ps / 2, ps, ps);
   const extra = step === 2 ? finger(250, 680, 215, 560) : step === 3 ? burst(168, 330, 40) : '';
-  return `${room}${step === 3 ? bin + paperArt : paperArt + bin}${strip(751)}${extra}`;
+  return `${room}${step === 3 ? binPiece + paperArt : paperArt + binPiece}${strip(751)}${extra}`;
 }
-
-const binArt = bin();
 
 function funnelScreen(step: 1 | 2 | 3): string {
   const chutes = `<path d="M47 0 V215 A160 160 0 0 0 160 390" fill="none" stroke="#14AD91" stroke-width="10"/><path d="M343 0 V215 A160 160 0 0 1 230 390" fill="none" stroke="#14AD91" stroke-width="10"/>`;
@@ -402,30 +381,9 @@ function hurdleScreen(step: 1 | 2 | 3): string {
   const hurdleArt = piece(hurdle(), hx + (1 - s) * 78, hy, 156 * s, 66 * s);
   const runnerY = step === 1 ? 590 : 540;
   const shadowArt = `<ellipse cx="195" cy="712" rx="${step === 1 ? 20 : 14}" ry="${step === 1 ? 12 : 8}" fill="#444444" opacity="0.8"/>`;
-  const runnerArt = `<svg x="170" y="${runnerY}" width="51" height="84" viewBox="0 0 120 200"><image href="data:image/svg+xml;base64,${b64(runner().svg)}" width="240" height="200"/></svg>`;
+  const runnerArt = `<svg x="170" y="${runnerY}" width="51" height="84" viewBox="0 0 120 200"><image href="data:image/svg+xml;base64,${base64(runner().svg)}" width="240" height="200"/></svg>`;
   const extra = step === 2 ? finger(240, 600) : step === 3 ? burst(300, 480, 40) : '';
   return `${piece(track(), 0, 0, 390, 844)}${shadowArt}${step === 3 ? runnerArt + hurdleArt : hurdleArt + runnerArt}${strip(751)}${extra}`;
-}
-
-function tutorialCard(step: number, screen: string, fonts: Fonts): string {
-  const w = 780;
-  const h = 568;
-  const phoneW = 250;
-  const phoneH = 530;
-  const px = (w - phoneW) / 2;
-  const py = 20;
-  const face = `<style>@font-face{font-family:Slab;font-weight:900;src:url(${fonts.slab900}) format('woff2')}</style>`;
-  const defs = `${face}
-    <linearGradient id="tbg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#8B4DFF"/><stop offset="0.55" stop-color="#5B2BD6"/><stop offset="1" stop-color="#2B1170"/></linearGradient>
-    <radialGradient id="tglow" cx="0.85" cy="0.8" r="0.4"><stop offset="0" stop-color="#12C2B4" stop-opacity="0.45"/><stop offset="1" stop-color="#12C2B4" stop-opacity="0"/></radialGradient>
-    ${vgrad('badge', [[0, '#FFD36B'], [1, '#FF8A00']])}${shadow('tsh', 6, 8, 0.45)}
-    <clipPath id="scr"><rect x="${px + 8}" y="${py + 8}" width="${phoneW - 16}" height="${phoneH - 16}" rx="22"/></clipPath>`;
-  const body = `<rect width="${w}" height="${h}" fill="url(#tbg)"/><rect width="${w}" height="${h}" fill="url(#tglow)"/>
-    <g filter="url(#tsh)"><rect x="${px}" y="${py}" width="${phoneW}" height="${phoneH}" rx="30" fill="${INK_COLOUR}"/></g>
-    <g clip-path="url(#scr)"><svg x="${px + 8}" y="${py + 8}" width="${phoneW - 16}" height="${phoneH - 16}" viewBox="0 0 390 844" preserveAspectRatio="xMidYMid slice">${screen}</svg></g>
-    <g filter="url(#tsh)"><circle cx="130" cy="${h / 2}" r="58" fill="url(#badge)" stroke="${WHITE}" stroke-width="8"/></g>
-    <text x="130" y="${h / 2 + 26}" text-anchor="middle" font-family="Slab" font-weight="900" font-size="74" fill="${INK_COLOUR}">${step}</text>`;
-  return svg(w, h, body, defs);
 }
 
 const TUTORIAL_SCREENS: Record<number, (step: 1 | 2 | 3) => string> = { 2: colourScreen, 9: pirateScreen, 10: binScreen, 21: funnelScreen, 18: hurdleScreen };
@@ -436,7 +394,7 @@ function tutorialArt(fonts: Fonts): Art[] {
   const list: Art[] = [];
   for (const [n, screen] of Object.entries(TUTORIAL_SCREENS)) {
     for (const step of [1, 2, 3] as const) {
-      const card = tutorialCard(step, screen(step), fonts);
+      const card = howToPlayCard(step, screen(step), fonts);
       list.push({ file: `tutorial/minigames/EN/minigame_${n}_${step}.png`, width: 780, height: 568, svg: card });
       if (ITALIAN_COPIES[Number(n)]?.includes(step)) list.push({ file: `tutorial/minigames/IT/minigame_${n}_${step}.png`, width: 780, height: 568, svg: card });
     }
