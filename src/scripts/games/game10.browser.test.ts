@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { audioManager } from '../../classes/core/audioManager';
 import { GameObject } from '../../classes/core/gameObject';
 import { seededRandom } from '../../classes/core/seededRandom.testutil';
 import { randomSource, Utils } from '../../classes/utils';
@@ -76,14 +77,19 @@ describe('minigame 10 throws', () => {
 
   it('takes no throw from a tap, and measures the swipe from the screen scaled height', () => {
     const { game } = mount(1);
+    const launch = vi.spyOn(audioManager, 'replay');
     const x = game.trash_paper.x;
     game.touchStart({ x: 100, y: 400 });
     game.touchEnd({ x: 130, y: 400 - Utils.getPxHeight(50) + 1 });
     stepFrames(time, 1000);
     expect(game.trash_paper.x).toBe(x);
     expect(game.touchEnabled).toBe(true);
+    // The launch sound plays on every release the round takes, thrown or not.
+    expect(launch).toHaveBeenCalledTimes(1);
     hit(game);
     expect(h!.dashboard.points).toEqual([true]);
+    expect(launch).toHaveBeenCalledTimes(2);
+    launch.mockRestore();
   });
 });
 

@@ -1,6 +1,7 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { buildConfig } from '../../classes/config';
+import { audioManager } from '../../classes/core/audioManager';
 import { Events } from '../../classes/core/events';
 import { GameObject } from '../../classes/core/gameObject';
 import { Schedule } from '../../classes/core/schedule';
@@ -107,6 +108,21 @@ describe('minigame 9 shots', () => {
     expect(setPoints).toEqual([[true], [false, true]]);
     expect(game.colpi_consecutivi).toBe(0);
     expect(dashboard.levelMoves).toEqual([]);
+  });
+
+  it('raises the cannon but fires nothing on a tap while its ball is in flight', () => {
+    const { game, dashboard } = mount();
+    quiet(game);
+    const launch = vi.spyOn(audioManager, 'replay');
+    game.tap();
+    stepFrames(time, 350);
+    game.tap();
+    expect(game.cannon.element.classList.contains('show')).toBe(true);
+    expect(game.cannon_can_hit).toBe(true);
+    expect(launch).toHaveBeenCalledTimes(1);
+    launch.mockRestore();
+    stepFrames(time, 800);
+    expect(dashboard.points).toEqual([true]);
   });
 
   it('flags the bonus on the ninth hit in a row', () => {
