@@ -88,6 +88,17 @@ describe('minigame 18 judging', () => {
     }
   });
 
+  it('counts a hit when the jump lands with the hurdle still in the band', () => {
+    const { game } = mount();
+    game.jump();
+    game.ostacoli[1].setPosition(game.ostacoli[1].x, at(game, -10));
+    stepFrames(time, 550);
+    expect(setPoints).toEqual([]);
+    stepFrames(time, 100);
+    expect(game.player.isjumping).toBe(false);
+    expect(setPoints).toEqual([[false]]);
+  });
+
   it('shuts judging for both hurdles for 1000 ms after each judgement', () => {
     const { game } = mount();
     game.ostacoli[0].setPosition(game.ostacoli[0].x, at(game, 0));
