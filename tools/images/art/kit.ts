@@ -42,7 +42,7 @@ export function starPath(cx: number, cy: number, outer: number, inner: number, d
 }
 
 /** Ink outline attributes, rounded at joins and ends. */
-export const ink = (w = 7): string => `stroke="${PALETTE.ink}" stroke-width="${w}" stroke-linejoin="round" stroke-linecap="round"`;
+export const ink = (w: number | string = 7): string => `stroke="${PALETTE.ink}" stroke-width="${w}" stroke-linejoin="round" stroke-linecap="round"`;
 
 /** Deterministic scatter, so textures and pictures come out the same at every run. */
 export function rng(seed: number): () => number {
