@@ -220,6 +220,30 @@ describe('Hash header', () => {
     expect(link.hasHash()).toBe(false);
   });
 
+  it('signs no request of an account stored on top of a session with that session\'s hash', async () => {
+    LocalStorage.set('user_info', JSON.stringify({ id: '11' }));
+    link.setHash('h11');
+    link.doRequest({ func: 'signUser', sign_method_id: 1 }, record, false);
+    await pumpUntil(() => replies.length === 1);
+    LocalStorage.set('user_info', JSON.stringify({ id: '12' }));
+    link.doRequest({ func: 'userDetail', userid: '12' }, record, false);
+    await pumpUntil(() => replies.length === 2);
+    expect(link.hasHash()).toBe(false);
+    // The same account back again stays unsigned until its own session start sets a hash.
+    LocalStorage.set('user_info', JSON.stringify({ id: '11' }));
+    link.doRequest({ func: 'a', userid: '11' }, record, false);
+    await pumpUntil(() => replies.length === 3);
+    link.setHash('h12');
+    link.doRequest({ func: 'b', userid: '11' }, record, false);
+    await pumpUntil(() => replies.length === 4);
+    expect(seen.map((s) => s.hash)).toEqual([
+      `11-${md5hex(md5hex('h11' + seen[0].body))}`,
+      undefined,
+      undefined,
+      `11-${md5hex(md5hex('h12' + seen[3].body))}`,
+    ]);
+  });
+
   it('takes no hash while nobody is signed in, so a late ping reply cannot sign the next account', () => {
     link.setHash('stale');
     expect(link.hasHash()).toBe(false);

@@ -168,6 +168,8 @@ export class ServerLink {
 
   // Memory only: never stored, never enumerable, never reported.
   #hash = '';
+  /** The user id stored when the hash was set: the hash signs for that account only. */
+  #hashOwner: string | null = null;
   #popupOffline: object | null = null;
   #ui: ServerUi | null = null;
   #refresh: RefreshHooks | null = null;
@@ -250,7 +252,10 @@ export class ServerLink {
         // Signed at each sending, so a request queued before the hash was known is signed when re-sent.
         if (this.#hash !== '') {
           userId ??= LocalStorage.getUserId();
-          if (userId !== null) headers.Hash = signBody((t) => this.md5(t), this.#hash, userId, body);
+          // Another account stored since (a sign-in on top of a session): the old hash would get every
+          // request of the new one refused, so they go unsigned until its own session start.
+          if (userId !== null && userId !== this.#hashOwner) this.resetHash();
+          else if (userId !== null) headers.Hash = signBody((t) => this.md5(t), this.#hash, userId, body);
         }
       } catch (err) {
         // Already out of the queue: it fails alone and is not re-sent, so the rest of this pass still goes.
@@ -369,11 +374,13 @@ export class ServerLink {
   }
 
   /**
-   * Sets the per-user signing hash (from the `ping` reply). A non-text, or nobody
-   * signed in, empties it: a late reply after a logout must not sign the next account's requests.
+   * Sets the per-user signing hash (from the `ping` reply) for the user stored now. A non-text, or
+   * nobody signed in, empties it: a late reply after a logout must not sign the next account's requests.
    */
   setHash(hash: unknown): void {
-    this.#hash = typeof hash === 'string' && LocalStorage.getUserId() !== null ? hash : '';
+    const owner = LocalStorage.getUserId();
+    this.#hash = typeof hash === 'string' && owner !== null ? hash : '';
+    this.#hashOwner = this.#hash === '' ? null : owner;
   }
 
   /** Write-only, as the login scene sets it directly. */
@@ -387,6 +394,7 @@ export class ServerLink {
 
   resetHash(): void {
     this.#hash = '';
+    this.#hashOwner = null;
   }
 
   /**
