@@ -79,6 +79,14 @@ async function play(d: Dashboard): Promise<void> {
   expect(d.getPause()).toBe(false);
 }
 
+describe('the minigame host', () => {
+  it('builds a listed minigame by number and refuses a number without a class', async () => {
+    const d = await start({ pratica: true, match_id: 1, round: 1 });
+    expect(d.gameIndex).toBe(1);
+    expect(() => m!.u.loadGame(99, { pratica: true, match_id: 1, round: 1 })).toThrow('No minigame class GameIndex99');
+  });
+});
+
 describe('a round from Play to the score popup', () => {
   it('starts play 4 s after Play and takes input 300 ms later', async () => {
     const d = await start({ pratica: true, match_id: 1, round: 1 });
