@@ -3,15 +3,9 @@
 // a dark ink rim, saturated fills and a soft highlight.
 
 import type { Art } from '../art.ts';
+import { grad, svg } from './kit.ts';
 
 const INK = '#2A1458';
-
-function svg(w: number, h: number, body: string, defs = ''): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs>${defs}</defs>${body}</svg>`;
-}
-
-const grad = (id: string, top: string, bottom: string): string =>
-  `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>`;
 
 // ---- minigame 4: operator tiles ------------------------------------------------------------
 

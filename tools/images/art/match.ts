@@ -3,19 +3,9 @@
 
 import { PALETTE as P } from '../art.ts';
 import type { Art, Fonts } from '../art.ts';
+import { grad, shadow, svg } from './kit.ts';
 
 const W = '#FFFFFF';
-
-function svg(w: number, h: number, body: string, defs: string, fonts?: Fonts): string {
-  const face = fonts ? `<style>@font-face{font-family:Slab;font-weight:900;src:url(${fonts.slab900}) format('woff2')}</style>` : '';
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs>${face}${defs}</defs>${body}</svg>`;
-}
-
-const shadow = (id: string, dy: number, sd: number, opacity = 0.4): string =>
-  `<filter id="${id}" x="-30%" y="-30%" width="160%" height="160%"><feDropShadow dx="0" dy="${dy}" stdDeviation="${sd}" flood-color="#1A0840" flood-opacity="${opacity}"/></filter>`;
-
-const grad = (id: string, top: string, bottom: string): string =>
-  `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>`;
 
 const line = (w: number, colour = W) => `fill="none" stroke="${colour}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;
 
