@@ -1,28 +1,19 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { audioManager } from '../../classes/core/audioManager';
 import { GameObject } from '../../classes/core/gameObject';
 import { seededRandom } from '../../classes/core/seededRandom.testutil';
-import { randomSource, Utils } from '../../classes/utils';
-import { clock, ManualClock } from '../../platform/scene';
+import { Utils } from '../../classes/utils';
 import { stepFrames } from '../../platform/scene/stepFrames.testutil';
 import { DRIFT_SHARE, GameIndex10, getPaddingByUserLevel, throwOf } from './game10';
 import type { Harness } from './kit/minigameHarness.testutil';
-import { mountMinigameBoard } from './kit/minigameHarness.testutil';
+import { useMinigame } from './kit/minigameHarness.testutil';
 
-let h: Harness<GameIndex10> | null = null;
-let time: ManualClock;
-afterEach(() => {
-  h?.destroy();
-  h = null;
-  clock.reset();
-  randomSource.reset();
-});
+const board = useMinigame(() => new GameIndex10());
+const { time } = board;
 
 /** The board as the round has it when play starts: the sheets' first pass is long done. */
 function mount(seed: number): Harness<GameIndex10> {
-  time = new ManualClock(0);
-  clock.use(time);
-  h = mountMinigameBoard(new GameIndex10(), { random: seededRandom(seed), start: false });
+  const h = board.mount({ random: seededRandom(seed), start: false });
   GameObject.sync();
   (h.game as unknown as { start(): void }).start();
   return h;
@@ -87,7 +78,7 @@ describe('minigame 10 throws', () => {
     // The launch sound plays on every release the round takes, thrown or not.
     expect(launch).toHaveBeenCalledTimes(1);
     hit(game);
-    expect(h!.dashboard.points).toEqual([true]);
+    expect(board.h.dashboard.points).toEqual([true]);
     expect(launch).toHaveBeenCalledTimes(2);
     launch.mockRestore();
   });

@@ -1,27 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GameObject } from '../../classes/core/gameObject';
-import { randomSource, Utils } from '../../classes/utils';
-import { clock, ManualClock } from '../../platform/scene';
+import { Utils } from '../../classes/utils';
 import { stepFrames } from '../../platform/scene/stepFrames.testutil';
 import { bounceStep, GameIndex18, TICK_MS } from './game18';
 import type { Harness } from './kit/minigameHarness.testutil';
-import { cycle, mountMinigameBoard } from './kit/minigameHarness.testutil';
+import { cycle, useMinigame } from './kit/minigameHarness.testutil';
 
-let h: Harness<GameIndex18> | null = null;
-let time: ManualClock;
+const board = useMinigame(() => new GameIndex18());
+const { time } = board;
 let setPoints: unknown[][] = [];
-afterEach(() => {
-  h?.destroy();
-  h = null;
-  clock.reset();
-  randomSource.reset();
-});
 
 /** The round at play with the runner on the ground and no puddle drawn unless a test sends one. */
 function mount(): Harness<GameIndex18> {
-  time = new ManualClock(0);
-  clock.use(time);
-  h = mountMinigameBoard(new GameIndex18(), { random: cycle([0.5]), start: false });
+  const h = board.mount({ random: cycle([0.5]), start: false });
   GameObject.sync();
   const d = h.dashboard;
   const record = d.setPoint;
@@ -83,8 +74,7 @@ describe('minigame 18 judging', () => {
       game.ostacoli[0].setPosition(game.ostacoli[0].x, at(game, dy));
       stepFrames(time, 40);
       expect(setPoints).toEqual(want);
-      h!.destroy();
-      h = null;
+      board.unmount();
     }
   });
 

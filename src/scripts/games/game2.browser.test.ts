@@ -1,25 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../classes/core/seededRandom.testutil';
 import { randomSource } from '../../classes/utils';
-import { clock, ManualClock } from '../../platform/scene';
 import { stepFrames } from '../../platform/scene/stepFrames.testutil';
 import { drawSequence, GameIndex2, getLimitePalleByUserLevel, slotsFor } from './game2';
 import type { Harness } from './kit/minigameHarness.testutil';
-import { cycle, mountMinigameBoard } from './kit/minigameHarness.testutil';
+import { cycle, useMinigame } from './kit/minigameHarness.testutil';
 
-let h: Harness<GameIndex2> | null = null;
-let time: ManualClock;
-afterEach(() => {
-  h?.destroy();
-  h = null;
-  clock.reset();
-  randomSource.reset();
-});
+const board = useMinigame(() => new GameIndex2());
+const { time } = board;
 
 function mount(random: () => number): Harness<GameIndex2> {
-  time = new ManualClock(0);
-  clock.use(time);
-  h = mountMinigameBoard(new GameIndex2(), { random });
+  const h = board.mount({ random });
   return h;
 }
 

@@ -1,25 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../classes/core/seededRandom.testutil';
 import { randomSource } from '../../classes/utils';
-import { clock, ManualClock } from '../../platform/scene';
 import { stepFrames } from '../../platform/scene/stepFrames.testutil';
 import { drawPuzzle, GameIndex21, getMaxNumberByUserLevel } from './game21';
 import type { Harness } from './kit/minigameHarness.testutil';
-import { mountMinigameBoard } from './kit/minigameHarness.testutil';
+import { useMinigame } from './kit/minigameHarness.testutil';
 
-let h: Harness<GameIndex21> | null = null;
-let time: ManualClock;
-afterEach(() => {
-  h?.destroy();
-  h = null;
-  clock.reset();
-  randomSource.reset();
-});
+const board = useMinigame(() => new GameIndex21());
+const { time } = board;
 
 function mount(seed: number): Harness<GameIndex21> {
-  time = new ManualClock(0);
-  clock.use(time);
-  h = mountMinigameBoard(new GameIndex21(), { random: seededRandom(seed) });
+  const h = board.mount({ random: seededRandom(seed) });
   return h;
 }
 

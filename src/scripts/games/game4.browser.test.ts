@@ -1,18 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GameObject } from '../../classes/core/gameObject';
 import { seededRandom } from '../../classes/core/seededRandom.testutil';
 import { randomSource } from '../../classes/utils';
 import { applyOp, drawOperation, GameIndex4, isRightOperator, resultGlyphs, secondGlyphs } from './game4';
 import type { OpCode, Operation } from './game4';
-import type { Harness } from './kit/minigameHarness.testutil';
-import { mountMinigameBoard } from './kit/minigameHarness.testutil';
+import { useMinigame } from './kit/minigameHarness.testutil';
 
-let h: Harness<GameIndex4> | null = null;
-afterEach(() => {
-  h?.destroy();
-  h = null;
-  randomSource.reset();
-});
+const board = useMinigame(() => new GameIndex4());
 
 describe('minigame 4 operations', () => {
   it('draws operations that their own operator makes true, in the ranges of each operator', () => {
@@ -83,7 +77,7 @@ describe('minigame 4 round', () => {
   const wrongOp = (g: GameIndex4) => ([0, 1, 2, 3] as OpCode[]).find((op) => !isRightOperator(g.question!, op))!;
 
   it('shows the drawn operation in column form with four shuffled operators', () => {
-    h = mountMinigameBoard(new GameIndex4(), { random: seededRandom(40) });
+    const h = board.mount({ random: seededRandom(40) });
     const g = h.game;
     const q = g.question!;
     expect(classesOf('ga4_number1')).toEqual([`n${q.a}`]);
@@ -102,7 +96,7 @@ describe('minigame 4 round', () => {
     { name: 'right answers raise the level at 2, 4 and 6 and hold the counter at 6', taps: 'rrrrrrr'.split(''), counter: 6, moves: [1, 1, 1, 1] },
     { name: 'a wrong answer down onto 2 lowers and raises again', taps: ['r', 'r', 'r', 'w'], counter: 2, moves: [1, -1, 1] },
   ])('$name', ({ taps, counter, moves }) => {
-    h = mountMinigameBoard(new GameIndex4(), { random: seededRandom(41) });
+    const h = board.mount({ random: seededRandom(41) });
     const g = h.game;
     for (const t of taps) tap(g, t === 'r' ? rightOp(g) : wrongOp(g));
     expect(g.risposte_esatte).toBe(counter);
@@ -111,7 +105,7 @@ describe('minigame 4 round', () => {
   });
 
   it('counts the bonus by the operation each question was built with, twice each', () => {
-    h = mountMinigameBoard(new GameIndex4(), { random: seededRandom(42) });
+    const h = board.mount({ random: seededRandom(42) });
     const g = h.game;
     // Built with minus, answered with divided by: minus counts.
     tap(g, 3, { op: 1, a: 4, b: 2, r: 2 });
@@ -128,7 +122,7 @@ describe('minigame 4 round', () => {
   });
 
   it('ignores taps while paused and keeps the question', () => {
-    h = mountMinigameBoard(new GameIndex4(), { random: seededRandom(43) });
+    const h = board.mount({ random: seededRandom(43) });
     const g = h.game;
     const q = g.question;
     h.dashboard.paused = true;

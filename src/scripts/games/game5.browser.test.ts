@@ -1,19 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../classes/core/seededRandom.testutil';
-import { randomSource, Utils } from '../../classes/utils';
+import { Utils } from '../../classes/utils';
 import type { Gradient } from '../../platform/scene';
 import { GameIndex5 } from './game5';
 import { lightenBy } from './kit';
 import { FIGURES, SHARED_FRAME } from './game5Figures';
-import type { Harness } from './kit/minigameHarness.testutil';
-import { mountMinigameBoard } from './kit/minigameHarness.testutil';
+import { useMinigame } from './kit/minigameHarness.testutil';
 
-let h: Harness<GameIndex5> | null = null;
-afterEach(() => {
-  h?.destroy();
-  h = null;
-  randomSource.reset();
-});
+const board = useMinigame(() => new GameIndex5());
 
 const bounds = (pts: ReadonlyArray<{ x: number; y: number }>) => ({
   x0: Math.min(...pts.map((p) => p.x)),
@@ -44,7 +38,7 @@ describe('minigame 5 figures', () => {
 
 describe('minigame 5 questions', () => {
   it('offers the fill name and a different name in random inks, moves the figure in its range, and draws every figure', () => {
-    h = mountMinigameBoard(new GameIndex5(), { random: seededRandom(5) });
+    const h = board.mount({ random: seededRandom(5) });
     const g = h.game;
     const names = Utils.getLang().colors.desc;
     const keys = Utils.getConfig().colors.key;
@@ -74,7 +68,7 @@ describe('minigame 5 questions', () => {
   });
 
   it('records every answer with what the player saw and tapped', () => {
-    h = mountMinigameBoard(new GameIndex5(), { random: seededRandom(6) });
+    const h = board.mount({ random: seededRandom(6) });
     const g = h.game;
     const seen: Array<Record<string, unknown>> = [];
     for (let i = 0; i < 6; i++) {
@@ -108,14 +102,14 @@ describe('minigame 5 scoring', () => {
     { name: 'right red, red, a wrong one, then red reach the bonus', taps: [['Red', 'Red'], ['Red', 'Red'], ['Blue', 'Red'], ['Red', 'Red']], same: 3, jolly: 1 },
     { name: 'red, blue, red, red do not', taps: [['Red', 'Red'], ['Blue', 'Blue'], ['Red', 'Red'], ['Red', 'Red']], same: 2, jolly: 0 },
   ])('$name', ({ taps, same, jolly }) => {
-    h = mountMinigameBoard(new GameIndex5(), { random: seededRandom(7) });
+    const h = board.mount({ random: seededRandom(7) });
     for (const [fill, tapped] of taps) answerAs(h.game, fill, tapped);
     expect(h.game.same_answer).toBe(same);
     expect(h.dashboard.jolly).toBe(jolly);
   });
 
   it('takes a wrong start to counter 1, raises at 4, 8 and 12, and lowers at once on a wrong answer', () => {
-    h = mountMinigameBoard(new GameIndex5(), { random: seededRandom(8) });
+    const h = board.mount({ random: seededRandom(8) });
     const g = h.game;
     const d = h.dashboard;
     const right = () => g.answer(g.correct_random_color_desc);
@@ -137,7 +131,7 @@ describe('minigame 5 scoring', () => {
   });
 
   it('ignores taps while paused', () => {
-    h = mountMinigameBoard(new GameIndex5(), { random: seededRandom(9) });
+    const h = board.mount({ random: seededRandom(9) });
     h.dashboard.paused = true;
     h.game.answer(h.game.correct_random_color_desc);
     expect(h.dashboard.points).toEqual([]);

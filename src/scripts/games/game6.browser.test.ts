@@ -1,22 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Animator } from '../../classes/core/animator';
 import { seededRandom } from '../../classes/core/seededRandom.testutil';
-import { randomSource } from '../../classes/utils';
 import { cellCentres, DOTS, drawField, GameIndex6 } from './game6';
-import type { Harness } from './kit/minigameHarness.testutil';
-import { mountMinigameBoard } from './kit/minigameHarness.testutil';
+import { useMinigame } from './kit/minigameHarness.testutil';
 
-let h: Harness<GameIndex6> | null = null;
-afterEach(() => {
-  h?.destroy();
-  h = null;
-  randomSource.reset();
-});
+const board = useMinigame(() => new GameIndex6());
 
 describe('minigame 6 fields', () => {
   it('scatters 15 dots on distinct cells of the grid, the winner with at least 8, twinkle waits of 1000 to 4499 ms', () => {
     // The grid scales from the shell's screen: mount an idle board for it.
-    h = mountMinigameBoard(new GameIndex6(), { start: false, random: seededRandom(6) });
+    board.mount({ start: false, random: seededRandom(6) });
     const cells = new Set(cellCentres().map((c) => `${c.x},${c.y}`));
     expect(cells.size).toBe(28);
     const losers = new Map<number, number>();
@@ -59,7 +52,7 @@ describe('minigame 6 round', () => {
   const labelFor = (g: GameIndex6, right: boolean) => g.answers.find((a) => (a.answer_rel === g.correct_answer) === right)!;
 
   it('expects the colour with more dots, whichever side and ink its word has, and records what was shown and tapped', () => {
-    h = mountMinigameBoard(new GameIndex6(), { random: seededRandom(60) });
+    const h = board.mount({ random: seededRandom(60) });
     const g = h.game;
     const expected: Array<Record<string, unknown>> = [];
     const sides = new Set<string>();
@@ -91,7 +84,7 @@ describe('minigame 6 round', () => {
   });
 
   it('twinkles every dot of the field on screen and releases the last field’s twinkles', () => {
-    h = mountMinigameBoard(new GameIndex6(), { random: seededRandom(61) });
+    const h = board.mount({ random: seededRandom(61) });
     const g = h.game;
     const first = [...g.ballAnimations];
     expect(first.filter(Boolean)).toHaveLength(15);
@@ -102,7 +95,7 @@ describe('minigame 6 round', () => {
   });
 
   it('reaches the bonus at the twentieth right answer to a black field, whatever comes between', () => {
-    h = mountMinigameBoard(new GameIndex6(), { random: seededRandom(62) });
+    const h = board.mount({ random: seededRandom(62) });
     const g = h.game;
     let black = 0;
     for (let i = 0; i < 400 && black < 20; i++) {
@@ -119,7 +112,7 @@ describe('minigame 6 round', () => {
   });
 
   it('takes a wrong start to counter 1, caps the counter at 9 and lowers at once on a wrong answer', () => {
-    h = mountMinigameBoard(new GameIndex6(), { random: seededRandom(63) });
+    const h = board.mount({ random: seededRandom(63) });
     const g = h.game;
     const d = h.dashboard;
     g.answer(labelFor(g, false));
@@ -133,7 +126,7 @@ describe('minigame 6 round', () => {
   });
 
   it('ignores taps while paused', () => {
-    h = mountMinigameBoard(new GameIndex6(), { random: seededRandom(64) });
+    const h = board.mount({ random: seededRandom(64) });
     h.dashboard.paused = true;
     h.game.answer(labelFor(h.game, true));
     expect(h.dashboard.points).toEqual([]);

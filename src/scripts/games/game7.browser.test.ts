@@ -1,27 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../classes/core/seededRandom.testutil';
-import { randomSource } from '../../classes/utils';
-import { clock, ManualClock } from '../../platform/scene';
 import { stepFrames } from '../../platform/scene/stepFrames.testutil';
 import { GameIndex7 } from './game7';
 import type { Direction } from './game7';
-import type { Harness } from './kit/minigameHarness.testutil';
-import { mountMinigameBoard } from './kit/minigameHarness.testutil';
+import { useMinigame } from './kit/minigameHarness.testutil';
 
-let h: Harness<GameIndex7> | null = null;
-let time: ManualClock;
-afterEach(() => {
-  h?.destroy();
-  h = null;
-  clock.reset();
-  randomSource.reset();
-});
+const board = useMinigame(() => new GameIndex7());
+const { time } = board;
 
 function mount(seed: number): GameIndex7 {
-  time = new ManualClock(0);
-  clock.use(time);
-  h = mountMinigameBoard(new GameIndex7(), { random: seededRandom(seed) });
-  return h.game;
+  return board.mount({ random: seededRandom(seed) }).game;
 }
 
 const paw = (g: GameIndex7, d: Direction) => g.paws.find((p) => p.answer_rel === d)!;
@@ -71,14 +59,14 @@ describe('minigame 7 taps', () => {
     const direction = open(g);
     at(tapAt);
     expect(g.checkPoint(paw(g, direction))).toBe(true);
-    expect(h!.dashboard.points).toEqual([right]);
+    expect(board.h.dashboard.points).toEqual([right]);
   });
 
   it('takes a tap on any paw before the first move as wrong', () => {
     const g = mount(75);
     at(3000);
     for (const d of ['left', 'bottom', 'right', 'top'] as Direction[]) g.checkPoint(paw(g, d));
-    expect(h!.dashboard.points).toEqual([false, false, false, false]);
+    expect(board.h.dashboard.points).toEqual([false, false, false, false]);
   });
 
   it('scores once per move: further taps within the open move are not scored', () => {
@@ -88,11 +76,11 @@ describe('minigame 7 taps', () => {
     g.checkPoint(paw(g, d));
     expect(g.checkPoint(paw(g, d))).toBe(false);
     expect(g.checkPoint(paw(g, otherThan(d)))).toBe(false);
-    expect(h!.dashboard.points).toEqual([true]);
+    expect(board.h.dashboard.points).toEqual([true]);
     expect(g.steps_sequence).toBe(1);
     at(5100);
     g.checkPoint(paw(g, open(g)));
-    expect(h!.dashboard.points).toEqual([true, true]);
+    expect(board.h.dashboard.points).toEqual([true, true]);
   });
 
   it('reaches the bonus at the twentieth right tap in a row only, and never moves the level', () => {
@@ -106,19 +94,19 @@ describe('minigame 7 taps', () => {
     for (let i = 0; i < 19; i++) move(true);
     move(false);
     for (let i = 0; i < 19; i++) move(true);
-    expect(h!.dashboard.jolly).toBe(0);
+    expect(board.h.dashboard.jolly).toBe(0);
     move(true);
-    expect(h!.dashboard.jolly).toBe(1);
-    expect(h!.dashboard.levelMoves).toEqual([]);
+    expect(board.h.dashboard.jolly).toBe(1);
+    expect(board.h.dashboard.levelMoves).toEqual([]);
   });
 
   it('ignores taps while paused; the moves go on', () => {
     const g = mount(74);
     at(3510);
-    h!.dashboard.paused = true;
+    board.h.dashboard.paused = true;
     expect(g.checkPoint(paw(g, open(g)))).toBe(false);
     at(5010);
     expect(open(g)).not.toBeNull();
-    expect(h!.dashboard.points).toEqual([]);
+    expect(board.h.dashboard.points).toEqual([]);
   });
 });

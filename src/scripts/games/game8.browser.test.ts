@@ -1,17 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../classes/core/seededRandom.testutil';
 import { randomSource } from '../../classes/utils';
 import { buildSequence, GameIndex8, getSequences, hasMinus } from './game8';
 import type { Pair } from './game8';
-import type { Harness } from './kit/minigameHarness.testutil';
-import { mountMinigameBoard } from './kit/minigameHarness.testutil';
+import { useMinigame } from './kit/minigameHarness.testutil';
 
-let h: Harness<GameIndex8> | null = null;
-afterEach(() => {
-  h?.destroy();
-  h = null;
-  randomSource.reset();
-});
+const board = useMinigame(() => new GameIndex8());
 
 /** A source whose first draw gives `s` from the rounded 1 to 5 draw. */
 const startAt = (s: number) => () => (s - 1) / 4;
@@ -42,7 +36,7 @@ describe('minigame 8 sequences', () => {
   });
 
   it('always offers two different numbers, the right one on either side', () => {
-    h = mountMinigameBoard(new GameIndex8(), { random: seededRandom(80) });
+    const h = board.mount({ random: seededRandom(80) });
     const g = h.game;
     const sides = [0, 0];
     for (let i = 0; i < 300; i++) {
@@ -58,7 +52,7 @@ describe('minigame 8 sequences', () => {
 
 describe('minigame 8 round', () => {
   it('plays the fixed pairs first in every run of eleven, and shows the numbers', () => {
-    h = mountMinigameBoard(new GameIndex8(), { random: seededRandom(81) });
+    const h = board.mount({ random: seededRandom(81) });
     const g = h.game;
     const pairs: string[] = [];
     for (let i = 0; i < 14; i++) {
@@ -74,7 +68,7 @@ describe('minigame 8 round', () => {
   });
 
   it('keeps the counter unbounded above and takes ten right and four wrong answers to counter 6 at level 1', () => {
-    h = mountMinigameBoard(new GameIndex8(), { random: seededRandom(82) });
+    const h = board.mount({ random: seededRandom(82) });
     const g = h.game;
     const d = h.dashboard;
     g.answer(g.correct_answer + 1000);
@@ -90,7 +84,7 @@ describe('minigame 8 round', () => {
   });
 
   it('reaches the bonus at the fourth right answer to a pair with a minus', () => {
-    h = mountMinigameBoard(new GameIndex8(), { random: seededRandom(83) });
+    const h = board.mount({ random: seededRandom(83) });
     const g = h.game;
     let minusRight = 0;
     let minusSeen = 0;
@@ -114,7 +108,7 @@ describe('minigame 8 round', () => {
   });
 
   it('ignores taps while paused', () => {
-    h = mountMinigameBoard(new GameIndex8(), { random: seededRandom(84) });
+    const h = board.mount({ random: seededRandom(84) });
     h.dashboard.paused = true;
     h.game.answer(h.game.correct_answer);
     expect(h.dashboard.points).toEqual([]);

@@ -1,26 +1,19 @@
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { buildConfig } from '../../classes/config';
 import { audioManager } from '../../classes/core/audioManager';
 import { Events } from '../../classes/core/events';
 import { GameObject } from '../../classes/core/gameObject';
 import { Schedule } from '../../classes/core/schedule';
-import { createUtils, randomSource, Utils } from '../../classes/utils';
-import { clock, ManualClock } from '../../platform/scene';
+import { createUtils, Utils } from '../../classes/utils';
 import { stepFrames } from '../../platform/scene/stepFrames.testutil';
 import { GameIndex9 } from './game9';
 import type { Harness } from './kit/minigameHarness.testutil';
-import { cycle, mountMinigameBoard } from './kit/minigameHarness.testutil';
+import { cycle, useMinigame } from './kit/minigameHarness.testutil';
 
-let h: Harness<GameIndex9> | null = null;
-let time: ManualClock;
+const board = useMinigame(() => new GameIndex9());
+const { time } = board;
 let setPoints: unknown[][] = [];
-afterEach(() => {
-  h?.destroy();
-  h = null;
-  clock.reset();
-  randomSource.reset();
-});
 
 afterAll(async () => {
   await page.viewport(390, 844);
@@ -29,9 +22,7 @@ afterAll(async () => {
 
 /** Every ship in the middle, the ship firing again 500 ms after each shot lands. */
 function mount(): Harness<GameIndex9> {
-  time = new ManualClock(0);
-  clock.use(time);
-  h = mountMinigameBoard(new GameIndex9(), { random: cycle([0.5]), start: false });
+  const h = board.mount({ random: cycle([0.5]), start: false });
   GameObject.sync();
   const d = h.dashboard;
   const record = d.setPoint;
