@@ -19,7 +19,7 @@ import { randomSource } from './shellHelpers';
 import { mountShell } from './shellUi.fixture.browser';
 import { randomTap } from './syntheticFinger.testutil';
 
-const LAPS = 3;
+const LAPS = 4;
 const STEP_MS = 100;
 const SCREEN_MS = 3000;
 const ROUND_MS = 66_000;
@@ -41,6 +41,7 @@ const SCREENS: ReadonlyArray<readonly [number, SceneParams?]> = [
 
 interface Levels {
   nodes: number;
+  live: number;
   listeners: number;
   timers: number;
   heapKb: number;
@@ -48,15 +49,18 @@ interface Levels {
 
 async function levels(): Promise<Levels> {
   const session = cdp();
-  await session.send('HeapProfiler.collectGarbage');
-  await session.send('HeapProfiler.collectGarbage');
+  // Detached nodes go in later collections than the script objects holding them: a few rounds, a frame apart.
+  for (let i = 0; i < 4; i++) {
+    await session.send('HeapProfiler.collectGarbage');
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
   const dom = (await session.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
   const heap = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return { nodes: dom.nodes, listeners: dom.jsEventListeners, timers: scheduler.size, heapKb: Math.round(heap.usedSize / 1024) };
+  return { nodes: dom.nodes, live: document.getElementsByTagName('*').length, listeners: dom.jsEventListeners, timers: scheduler.size, heapKb: Math.round(heap.usedSize / 1024) };
 }
 
 function text(l: Levels): string {
-  return `DOM nodes ${l.nodes}, listeners ${l.listeners}, timers ${l.timers}, JS heap ${l.heapKb} KB`;
+  return `DOM nodes ${l.nodes} (${l.live} in the page), listeners ${l.listeners}, timers ${l.timers}, JS heap ${l.heapKb} KB`;
 }
 
 it('laps of screens and rounds leave the page at the first lap\'s levels', async () => {
@@ -107,22 +111,22 @@ it('laps of screens and rounds leave the page at the first lap\'s levels', async
     const start = await levels();
     const lines = [`before play: ${text(start)}`];
     let first: Levels | null = null;
-    let worst = { nodes: 0, listeners: 0, timers: 0, heapKb: 0 };
+    let worst = { nodes: 0, live: 0, listeners: 0, timers: 0, heapKb: 0 };
     for (let i = 1; i <= LAPS; i++) {
       const t0 = performance.now();
       lap();
       const wall = performance.now() - t0;
       const now = await levels();
       first ??= now;
-      const d = { nodes: now.nodes - first.nodes, listeners: now.listeners - first.listeners, timers: now.timers - first.timers, heapKb: now.heapKb - first.heapKb };
-      worst = { nodes: Math.max(worst.nodes, d.nodes), listeners: Math.max(worst.listeners, d.listeners), timers: Math.max(worst.timers, d.timers), heapKb: Math.max(worst.heapKb, d.heapKb) };
+      const d = { nodes: now.nodes - first.nodes, live: now.live - first.live, listeners: now.listeners - first.listeners, timers: now.timers - first.timers, heapKb: now.heapKb - first.heapKb };
+      worst = { nodes: Math.max(worst.nodes, d.nodes), live: Math.max(worst.live, d.live), listeners: Math.max(worst.listeners, d.listeners), timers: Math.max(worst.timers, d.timers), heapKb: Math.max(worst.heapKb, d.heapKb) };
       lines.push(`after lap ${i} (${(time.now() / 60_000).toFixed(1)} min of play, ${(wall / 1000).toFixed(1)} s wall): ${text(now)}`);
     }
     const played = (time.now() / 60_000).toFixed(1);
     const lapMin = (time.now() / LAPS / 60_000).toFixed(1);
     console.log(`${LAPS} laps of ${SCREENS.length} screens and ${GAMES.length} rounds (${lapMin} min each, ${played} min in all):\n${lines.join('\n')}`);
     console.log(
-      `largest rise over the first lap's levels: DOM nodes ${worst.nodes}, listeners ${worst.listeners}, timers ${worst.timers}, JS heap ${worst.heapKb} KB` +
+      `largest rise over the first lap's levels: DOM nodes ${worst.nodes} (${worst.live} in the page), listeners ${worst.listeners}, timers ${worst.timers}, JS heap ${worst.heapKb} KB` +
         (fellBack.length ? `; screens that fell back to the main menu: ${[...new Set(fellBack)].join(', ')}` : ''),
     );
   } finally {
