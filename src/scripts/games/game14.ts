@@ -10,7 +10,7 @@ import type { TrueFalseTexts } from '../../classes/langs/languagePack';
 import { MinigameBase } from '../../classes/minigameBase';
 import type { MinigameSettings } from '../../classes/minigameBase';
 import { Utils } from '../../classes/utils';
-import { answerFeedback, applyLevelCounter, randomNumber, shuffle } from './kit';
+import { answerFeedback, applyLevelCounter, applyOperator, randomNumber, shuffle } from './kit';
 import type { LevelCounterRule } from './kit';
 import { buildHelptip } from './kit/helptip';
 
@@ -38,18 +38,7 @@ const OP_SIGNS = ['plus', 'minus', 'for', 'division'] as const;
 const BONUS_CHAIN = 15;
 
 export function calcolaRisultato(a: number, b: number, op: Operation): number {
-  switch (op) {
-    case 0:
-      return a + b;
-    case 1:
-      return a - b;
-    case 2:
-      return a * b;
-    case 3:
-      return a / b;
-    default:
-      return b;
-  }
+  return op === 4 ? b : applyOperator(op, a, b);
 }
 
 /** Both relations are strict: equal sides make either false. */

@@ -7,10 +7,11 @@ import { GameObject } from '../../classes/core/gameObject';
 import type { ElementSprite } from '../../classes/core/gameObject';
 import { MinigameBase } from '../../classes/minigameBase';
 import type { MinigameSettings } from '../../classes/minigameBase';
-import { answerFeedback, applyLevelCounter, COUNTER_2_4_6, randomNumber, shuffle } from './kit';
+import { answerFeedback, applyLevelCounter, applyOperator, COUNTER_2_4_6, randomNumber, shuffle } from './kit';
+import type { ArithmeticOp } from './kit';
 
 /** 0 plus, 1 minus, 2 times, 3 divided by. */
-export type OpCode = 0 | 1 | 2 | 3;
+export type OpCode = ArithmeticOp;
 
 export interface Operation {
   op: OpCode;
@@ -23,18 +24,7 @@ export interface Operation {
 export const DIVISOR_REDRAWS = 20;
 const ALL_OPS: readonly OpCode[] = [0, 1, 2, 3];
 
-export function applyOp(op: OpCode, a: number, b: number): number {
-  switch (op) {
-    case 0:
-      return a + b;
-    case 1:
-      return a - b;
-    case 2:
-      return a * b;
-    default:
-      return a / b;
-  }
-}
+export const applyOp: (op: OpCode, a: number, b: number) => number = applyOperator;
 
 /** The divisors of `a` from 1 to `a`. */
 export function divisorsOf(a: number): number[] {

@@ -2,6 +2,8 @@
 // app's one source, the two-answer strip, the steering lever and the lane traffic.
 
 export { answerFeedback } from './answer';
+export { applyOperator } from './arithmetic';
+export type { ArithmeticOp } from './arithmetic';
 export { lightenBy } from './colour';
 export type { LowerOnWrong } from './answer';
 export { applyLevelCounter, clampCounter, COUNTER_2_4_6 } from './levelCounter';
