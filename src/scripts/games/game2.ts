@@ -11,7 +11,7 @@ import { MinigameBase } from '../../classes/minigameBase';
 import type { MinigameSettings } from '../../classes/minigameBase';
 import { Utils } from '../../classes/utils';
 import { fadeTo } from '../../platform/scene';
-import { applyLevelCounter, COUNTER_2_4_6, randomNumber, shuffle } from './kit';
+import { answerFeedback, applyLevelCounter, COUNTER_2_4_6, randomNumber, shuffle } from './kit';
 
 export const COLOURS = 5;
 const COLOUR_CLASSES = Array.from({ length: COLOURS }, (_, c) => `ga2_ball_color_${c}`);
@@ -163,20 +163,12 @@ export class GameIndex2 extends MinigameBase {
 
   private judge(button: PadButton): void {
     const wrong = this.answer_selected.findIndex((c, k) => c !== this.sequence[k]) >= 0;
-    if (wrong) {
-      this.dashboard.setPoint(false);
-      this.risposte_esatte -= 1;
-      this.dashboard.removeUserLevel();
-      this.updateUserLevel();
-      this.hideAnswers();
-      this.reRun();
-    } else if (this.answer_selected.length === this.limitePalle) {
-      if (this.answer_selected.includes(RED)) {
+    if (wrong || this.answer_selected.length === this.limitePalle) {
+      if (!wrong && this.answer_selected.includes(RED)) {
         this.palline_rosse_completed += 1;
         if (this.palline_rosse_completed === BONUS_RED_SEQUENCES) this.dashboard.setObiettivoJolly();
       }
-      this.dashboard.setPoint(true);
-      this.risposte_esatte += 1;
+      this.risposte_esatte += answerFeedback(this.dashboard, !wrong, 'after');
       this.updateUserLevel();
       this.hideAnswers();
       this.reRun();

@@ -9,7 +9,7 @@ import type { ElementLabel, ElementSprite } from '../../classes/core/gameObject'
 import { Schedule } from '../../classes/core/schedule';
 import { MinigameBase } from '../../classes/minigameBase';
 import type { MinigameSettings } from '../../classes/minigameBase';
-import { applyLevelCounter, randomNumber } from './kit';
+import { answerFeedback, applyLevelCounter, randomNumber } from './kit';
 import type { LevelCounterRule } from './kit';
 
 /** A wrong answer at 0 stays at 0: it must not raise the level as a right one would. */
@@ -182,16 +182,13 @@ export class GameIndex21 extends MinigameBase {
   /** One tap on an answer. */
   answer(label: AnswerLabel): void {
     if (this.dashboard.getPause() || !this.puzzle || !this.answers.includes(label)) return;
-    if (label.value === this.puzzle.right) {
-      this.dashboard.setPoint(true);
+    const right = label.value === this.puzzle.right;
+    this.risposte_esatte += answerFeedback(this.dashboard, right, 'after');
+    if (right) {
       this.risposte_consecutive += 1;
-      this.risposte_esatte += 1;
       if (this.risposte_consecutive >= BONUS_CHAIN) this.dashboard.setObiettivoJolly();
     } else {
-      this.dashboard.setPoint(false);
       this.risposte_consecutive = 0;
-      this.risposte_esatte -= 1;
-      this.dashboard.removeUserLevel();
     }
     this.updateUserLevel();
     this.reRun();
