@@ -3,18 +3,14 @@
 
 import '../../css/scenes/scene3.css';
 import type { Node } from '../../platform/scene';
-import { Events } from '../../classes/core/events';
 import { GameObject } from '../../classes/core/gameObject';
-import { Navigation } from '../../classes/core/navigation';
-import { Schedule } from '../../classes/core/schedule';
-import { ScrollerRegistry, TAP_EVENT } from '../../classes/core/scrollerRegistry';
 import { ownId, sameUser } from '../../classes/match';
 import { Server } from '../../classes/server';
-import type { ServerReply } from '../../classes/server';
 import { SceneBase } from '../../classes/sceneBase';
 import { parseJson, readId, readInt, readListOf, readRecord, readText } from '../../classes/serverValues';
 import { Utils } from '../../classes/utils';
-import { avatarFill, avatarSprite, markOf, part, screenFrame } from './matchScreens';
+import { avatarFill, avatarSprite, markRow, part, screenFrame } from './matchScreens';
+import { challengeButton, opponentPopup, pickableRows, replyOk } from './opponentPicker';
 
 export type RecentOutcome = 'winner' | 'lose' | 'deal';
 
@@ -45,7 +41,7 @@ export class Scene3 extends SceneBase {
     Server.doRequest(
       { func: 'getSfideRecenti', userid: me },
       (reply) => {
-        if (!this.ok(reply)) return;
+        if (!replyOk(reply)) return;
         (readListOf(parseJson(reply.message), readRecord) ?? []).forEach((row, i) => {
           const id = readId(row.id);
           if (id === undefined) return;
@@ -55,20 +51,9 @@ export class Scene3 extends SceneBase {
           part('div', li, `sc3_li_username${i}`, ['sc3_li_username'], readText(row.username) ?? '');
           part('div', li, `sc3_li_winner${i}`, ['sc3_li_winner'], text[outcome]);
           part('div', li, `sc3_li_lvl${i}`, ['sc3_li_lvl'], `${Utils.getLang().main_menu.stretch}${readText(row.level) ?? '0'}`);
-          li.setAttribute(PLAYER_MARK, id);
-          for (const el of li.querySelectorAll('*')) el.setAttribute(PLAYER_MARK, id);
+          markRow(li, PLAYER_MARK, id);
         });
-        Schedule.callAfter(
-          () => {
-            ScrollerRegistry.createScroller(container, { scrollbars: true, tap: true });
-            container.addEventListener(TAP_EVENT, (event) => {
-              const id = markOf(event.target, container, PLAYER_MARK);
-              if (id !== null && !Utils.hasStopEvents()) this.nuovaSfidaPopup(id);
-            });
-          },
-          Utils.getScene(),
-          RECENT_TIMING.scrollerDelayMs,
-        );
+        pickableRows(container, PLAYER_MARK, RECENT_TIMING.scrollerDelayMs, (id) => this.nuovaSfidaPopup(id));
       },
       true,
     );
@@ -77,18 +62,14 @@ export class Scene3 extends SceneBase {
   nuovaSfidaPopup(opponentId: string): void {
     const me = ownId();
     if (me === null) return;
-    const popup = Utils.loadPopupWithNewspaperEffect();
-    popup.element.classList.add('medium');
-    Navigation.go('3_scene_selezione_avversario_sfida_recente', 'recently_match', 'popup', () => Utils.popupWithNewspaperEffectCallback(), {
+    const popup = opponentPopup('3_scene_selezione_avversario_sfida_recente', 'recently_match', '3_popup_recently_match', {
       from: me,
       to: opponentId,
     });
-    const close = GameObject.create('popup_close', 'sprite', '', popup, null);
-    Events.attachEnd(close, () => Navigation.back('3_popup_recently_match'), false);
     Server.doRequest(
       { func: 'getUserInfo', userid: opponentId },
       (reply) => {
-        if (!this.ok(reply)) return;
+        if (!replyOk(reply)) return;
         const info = readRecord(parseJson(reply.message));
         const id = readId(info?.id);
         if (!info || id === undefined) return;
@@ -96,31 +77,15 @@ export class Scene3 extends SceneBase {
         avatarSprite('sc3_popup_avatar', id, popup);
         GameObject.create('sc3_popup_username', 'label', readText(info.username) ?? '', popup, null);
         GameObject.create('sc3_popup_lvl', 'label', `${lang.main_menu.stretch}${readText(info.level) ?? '0'}`, popup, null);
-        const challenge = Utils.glossyButtonGreen(lang.main_menu.sfida.sfida_avversario, 'medium', 'sc3_popup_avanti', ['hide']);
-        challenge.element.setAttribute(PLAYER_MARK, id);
-        popup.addChild(challenge);
-        Schedule.callAfter(() => challenge.element.classList.remove('hide'), Utils.getScene(), RECENT_TIMING.challengeDelayMs);
-        let gone = false;
-        Events.attachEnd(
-          challenge,
-          () => {
-            if (gone) return;
-            gone = true;
-            const params = { from: me, to: id };
-            Navigation.go('3_scene_sfida_button', 13, 'scene', () => Utils.loadScene(3), params);
-            Utils.loadScene(13, params);
-          },
-          false,
-        );
+        challengeButton(popup, me, id, {
+          id: 'sc3_popup_avanti',
+          mark: PLAYER_MARK,
+          delayMs: RECENT_TIMING.challengeDelayMs,
+          caller: '3_scene_sfida_button',
+          back: () => Utils.loadScene(3),
+        });
       },
       true,
     );
-  }
-
-  /** A failure offline raises the offline popup; online it shows nothing. */
-  private ok(reply: ServerReply): boolean {
-    if (reply.error === false) return true;
-    if (!Server.isConnected()) Utils.openPopupOffline();
-    return false;
   }
 }

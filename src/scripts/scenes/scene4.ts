@@ -7,16 +7,14 @@ import { Animator } from '../../classes/core/animator';
 import { Events } from '../../classes/core/events';
 import { GameObject } from '../../classes/core/gameObject';
 import type { ElementSprite } from '../../classes/core/gameObject';
-import { Navigation } from '../../classes/core/navigation';
-import { Schedule } from '../../classes/core/schedule';
-import { ScrollerRegistry, TAP_EVENT } from '../../classes/core/scrollerRegistry';
 import { ownId } from '../../classes/match';
 import { Server } from '../../classes/server';
 import type { RequestValue } from '../../classes/server';
 import { SceneBase } from '../../classes/sceneBase';
 import { parseJson, readId, readInt, readListOf, readRecord, readText } from '../../classes/serverValues';
 import { Utils } from '../../classes/utils';
-import { avatarFill, avatarSprite, Latch, markOf, part, screenFrame } from './matchScreens';
+import { avatarFill, avatarSprite, Latch, markRow, part, screenFrame } from './matchScreens';
+import { challengeButton, opponentPopup, pickableRows, replyOk } from './opponentPicker';
 
 export type SearchType = 'all' | 'pref';
 
@@ -130,23 +128,12 @@ export class Scene4 extends SceneBase {
           const id = readId(player.id);
           if (id === undefined) return;
           const li = part('li', list, null, type === 'pref' ? ['sc4_li_friend'] : []);
-          li.setAttribute(PLAYER_MARK, id);
           avatarFill(part('div', li, `sc4_li_avatar${i}`, ['sc4_li_avatar']), id);
           part('div', li, `sc4_li_username${i}`, ['sc4_li_username'], readText(player.username) ?? '');
           part('div', li, `sc4_li_lvl${i}`, ['sc4_li_lvl'], `${lang.main_menu.stretch}${readText(player.level) ?? '0'}`);
-          for (const el of li.querySelectorAll('*')) el.setAttribute(PLAYER_MARK, id);
+          markRow(li, PLAYER_MARK, id);
         });
-        Schedule.callAfter(
-          () => {
-            ScrollerRegistry.createScroller(container, { scrollbars: true, tap: true });
-            container.addEventListener(TAP_EVENT, (event) => {
-              const id = markOf(event.target, container, PLAYER_MARK);
-              if (id !== null && !Utils.hasStopEvents()) this.nuovaSfidaPopup(id, null);
-            });
-          },
-          Utils.getScene(),
-          SEARCH_TIMING.scrollerDelayMs,
-        );
+        pickableRows(container, PLAYER_MARK, SEARCH_TIMING.scrollerDelayMs, (id) => this.nuovaSfidaPopup(id, null));
       },
       true,
     );
@@ -155,44 +142,27 @@ export class Scene4 extends SceneBase {
   nuovaSfidaPopup(userId: string, source: RequestValue): void {
     const me = ownId();
     if (me === null) return;
-    const popup = Utils.loadPopupWithNewspaperEffect();
-    popup.element.classList.add('medium');
-    Navigation.go('4_scene_trovato_avversario', 'match_found_rival', 'popup', () => Utils.popupWithNewspaperEffectCallback());
-    const close = GameObject.create('popup_close', 'sprite', '', popup, null);
-    Events.attachEnd(close, () => Navigation.back('4_popup_match_found_rival'), false);
+    const popup = opponentPopup('4_scene_trovato_avversario', 'match_found_rival', '4_popup_match_found_rival');
     Server.doRequest(
       { func: 'getChallengerInfo', userid: me, userchallengerid: userId, type: source },
       (reply) => {
-        if (reply.error !== false) {
-          if (!Server.isConnected()) Utils.openPopupOffline();
-          return;
-        }
+        if (!replyOk(reply)) return;
         const info = readRecord(parseJson(reply.message));
         const opponent = readId(info?.id);
         if (!info || opponent === undefined) return;
-        const lang = Utils.getLang();
         avatarSprite('sc4_popup_avatar', opponent, popup);
         GameObject.create('sc4_popup_username', 'label', readText(info.username) ?? '', popup, null);
         this.statsBox(popup, info.vs_stats);
         const holder = GameObject.create('sc4_seleziona_preferito_container', 'sprite', '', popup, null);
         const star = GameObject.create('sc4_seleziona_preferito', 'sprite', '', holder, isFriend(info.is_friend) ? null : ['grayscale']);
         this.setToggleFriendEvent(popup, star, me, opponent);
-        const challenge = Utils.glossyButtonGreen(lang.main_menu.sfida.sfida_avversario, 'medium', 'sc4_popup_avanti', ['hide']);
-        challenge.element.setAttribute(PLAYER_MARK, opponent);
-        popup.addChild(challenge);
-        Schedule.callAfter(() => challenge.element.classList.remove('hide'), Utils.getScene(), SEARCH_TIMING.challengeDelayMs);
-        let gone = false;
-        Events.attachEnd(
-          challenge,
-          () => {
-            if (gone) return;
-            gone = true;
-            const params = { from: me, to: opponent };
-            Navigation.go('4_scene_sfida_lanciata', 13, 'scene', () => Utils.loadScene(4), params);
-            Utils.loadScene(13, params);
-          },
-          false,
-        );
+        challengeButton(popup, me, opponent, {
+          id: 'sc4_popup_avanti',
+          mark: PLAYER_MARK,
+          delayMs: SEARCH_TIMING.challengeDelayMs,
+          caller: '4_scene_sfida_lanciata',
+          back: () => Utils.loadScene(4),
+        });
       },
       true,
     );

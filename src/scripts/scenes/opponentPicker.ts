@@ -1,0 +1,77 @@
+// What the two opponent lists (recent opponents, opponent search) share: rows that open the
+// opponent's popup once the list scrolls, the popup's frame, and its Challenge! button.
+
+import type { Node } from '../../platform/scene';
+import { Events } from '../../classes/core/events';
+import { GameObject } from '../../classes/core/gameObject';
+import { Navigation } from '../../classes/core/navigation';
+import type { NavParams } from '../../classes/core/navigation';
+import { Schedule } from '../../classes/core/schedule';
+import { ScrollerRegistry, TAP_EVENT } from '../../classes/core/scrollerRegistry';
+import type { ServerReply } from '../../classes/server';
+import { Server } from '../../classes/server';
+import { Utils } from '../../classes/utils';
+import { markOf } from './matchScreens';
+
+/** After `delayMs` the list scrolls, and a tap on a row carrying `mark` picks that player. */
+export function pickableRows(container: HTMLElement, mark: string, delayMs: number, pick: (id: string) => void): void {
+  Schedule.callAfter(
+    () => {
+      ScrollerRegistry.createScroller(container, { scrollbars: true, tap: true });
+      container.addEventListener(TAP_EVENT, (event) => {
+        const id = markOf(event.target, container, mark);
+        if (id !== null && !Utils.hasStopEvents()) pick(id);
+      });
+    },
+    Utils.getScene(),
+    delayMs,
+  );
+}
+
+/** The opponent's popup, in the newspaper effect, with its close control going back by `closeCaller`. */
+export function opponentPopup(caller: string, position: string, closeCaller: string, params: NavParams | null = null): Node {
+  const popup = Utils.loadPopupWithNewspaperEffect();
+  popup.element.classList.add('medium');
+  Navigation.go(caller, position, 'popup', () => Utils.popupWithNewspaperEffectCallback(), params);
+  const close = GameObject.create('popup_close', 'sprite', '', popup, null);
+  Events.attachEnd(close, () => Navigation.back(closeCaller), false);
+  return popup;
+}
+
+/** A failed reply raises the offline popup when the connection is gone; either way it is not used. */
+export function replyOk(reply: ServerReply): boolean {
+  if (reply.error === false) return true;
+  if (!Server.isConnected()) Utils.openPopupOffline();
+  return false;
+}
+
+export interface ChallengeButton {
+  /** The button's element id. */
+  id: string;
+  /** The attribute that carries the opponent's id on the button. */
+  mark: string;
+  delayMs: number;
+  /** The navigation caller of the way to the category choice, and where a back from there leads. */
+  caller: string;
+  back: () => void;
+}
+
+/** Challenge!, shown after a pause; its first tap leads (once) to the category choice against `opponent`. */
+export function challengeButton(popup: Node, me: string, opponent: string, b: ChallengeButton): void {
+  const challenge = Utils.glossyButtonGreen(Utils.getLang().main_menu.sfida.sfida_avversario, 'medium', b.id, ['hide']);
+  challenge.element.setAttribute(b.mark, opponent);
+  popup.addChild(challenge);
+  Schedule.callAfter(() => challenge.element.classList.remove('hide'), Utils.getScene(), b.delayMs);
+  let gone = false;
+  Events.attachEnd(
+    challenge,
+    () => {
+      if (gone) return;
+      gone = true;
+      const params = { from: me, to: opponent };
+      Navigation.go(b.caller, 13, 'scene', b.back, params);
+      Utils.loadScene(13, params);
+    },
+    false,
+  );
+}
