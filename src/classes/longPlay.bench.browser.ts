@@ -16,7 +16,8 @@ import { registry } from './registry';
 import type { SceneParams } from './registry';
 import { Server } from './server';
 import { randomSource } from './shellHelpers';
-import { mountShell } from './shellUi.fixture.browser';
+import { LocalStorage } from './localStorage';
+import { EXTRA, mountShell } from './shellUi.fixture.browser';
 import { randomTap } from './syntheticFinger.testutil';
 
 const LAPS = 4;
@@ -88,6 +89,9 @@ it('laps of screens and rounds leave the page at the first lap\'s levels', async
   };
   const fellBack: string[] = [];
   const lap = (): void => {
+    // The finger may reach a logout through a round's pause menu: each lap starts signed in alike.
+    LocalStorage.set('user_info', JSON.stringify({ id: '7', username: 'ann' }));
+    LocalStorage.set('user_extra_info', JSON.stringify(EXTRA));
     for (const [n, params] of SCREENS) {
       m.u.loadScene(n, params);
       if (m.u.getSceneIndex() !== n) fellBack.push(String(n));
@@ -120,7 +124,10 @@ it('laps of screens and rounds leave the page at the first lap\'s levels', async
       first ??= now;
       const d = { nodes: now.nodes - first.nodes, live: now.live - first.live, listeners: now.listeners - first.listeners, timers: now.timers - first.timers, heapKb: now.heapKb - first.heapKb };
       worst = { nodes: Math.max(worst.nodes, d.nodes), live: Math.max(worst.live, d.live), listeners: Math.max(worst.listeners, d.listeners), timers: Math.max(worst.timers, d.timers), heapKb: Math.max(worst.heapKb, d.heapKb) };
-      lines.push(`after lap ${i} (${(time.now() / 60_000).toFixed(1)} min of play, ${(wall / 1000).toFixed(1)} s wall): ${text(now)}`);
+      lines.push(
+        `after lap ${i} (${(time.now() / 60_000).toFixed(1)} min of play, ${(wall / 1000).toFixed(1)} s wall): ${text(now)}; ` +
+          `the simulated phone's call log, kept by design for tests, holds ${window.zorpaDevice?.calls.length ?? 0} calls`,
+      );
     }
     const played = (time.now() / 60_000).toFixed(1);
     const lapMin = (time.now() / LAPS / 60_000).toFixed(1);
