@@ -63,6 +63,20 @@ export function activeSlide(page: Page): Promise<number> {
   return page.evaluate(() => (window.zorpa as any).Utils.mainMenuSlider.activeIndex as number);
 }
 
+/** One finger swipe across the main menu's carousel: -1 to the next slide, 1 to the one before. */
+export async function swipeSlides(page: Page, direction: -1 | 1): Promise<void> {
+  const box = (await page.locator('#sc1_slider').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const dx = direction * box.width * 0.6;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y, { steps: 4 });
+  await page.mouse.move(x + dx, y, { steps: 4 });
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+}
+
 /** The inbox row of an event type. */
 export function inboxRow(page: Page, type: number): ReturnType<Page['locator']> {
   return page.locator(`#sc12_list .sc12_li_notification[data_event_type="${type}"]`);
@@ -200,12 +214,51 @@ export async function playToScore(page: Page, n: number, shots = ''): Promise<nu
   return taps;
 }
 
+/** Drags the list `list` with a finger until `item` lies wholly inside its box. */
+export async function dragIntoView(page: Page, list: string, item: string): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    const outer = await page.locator(list).boundingBox();
+    const inner = await page.locator(item).first().boundingBox();
+    if (!outer || !inner) return;
+    const above = inner.y < outer.y;
+    const below = inner.y + inner.height > outer.y + outer.height;
+    if (!above && !below) return;
+    const x = outer.x + outer.width / 2;
+    const dy = Math.min(outer.height * 0.7, Math.abs(above ? outer.y - inner.y : inner.y + inner.height - (outer.y + outer.height)) + 20);
+    const from = above ? outer.y + outer.height * 0.3 : outer.y + outer.height * 0.7;
+    await page.mouse.move(x, from);
+    await page.mouse.down();
+    await page.mouse.move(x, from + (above ? dy : -dy), { steps: 8 });
+    await page.mouse.up();
+    // The scroller's bounce settles on the page's clock when a test runs it.
+    await page.waitForTimeout(700);
+  }
+}
+
 /** Taps a row of the park slide until `opened` shows (the list takes taps once its scroller stands). */
 export async function openParkRow(page: Page, game: number, opened: string): Promise<void> {
+  await dragIntoView(page, '#sc1_scroll_minigames', `#sc1_li_game_title${game}`);
   await expect(async () => {
     await tap(page, `#sc1_li_game_title${game}`);
     await expect(page.locator(opened)).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 15_000 });
+  await settled(page, '#popup');
+}
+
+/** Waits until `selector` stops moving or growing (a popup's opening effect is over). */
+export async function settled(page: Page, selector: string): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await page.locator(selector).first().boundingBox());
+        const still = box === last;
+        last = box;
+        return still;
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
 }
 
 /** Casual Match from the main menu: the first category, an opponent found, the first round's screen. */

@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { shot, tap } from './menu.helpers';
+import { activeSlide, shot, swipeSlides, tap } from './menu.helpers';
 
 // The way in and out against the local game server: a newcomer signs up with the own-account
-// button, follows the first-run tutorial, picks a name, switches to Italian in the settings,
-// logs out and signs up again; and a start while the server cannot be reached.
+// button, follows the first-run tutorial, picks a name, swipes through the main menu's slides,
+// switches to Italian in the settings, logs out and signs up again; and a start while the
+// server cannot be reached.
 
 const sceneIndex = (page: Page): Promise<unknown> => page.evaluate(() => window.zorpa?.Utils?.getSceneIndex());
 const storedId = (page: Page): Promise<string | undefined> =>
@@ -48,6 +49,28 @@ test('a newcomer signs up, follows the tutorial, switches to Italian, logs out a
   await page.locator('#scelta_username_field').fill(`Newcomer${id}`);
   await tap(page, '#scelta_username_avanti');
   await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('user_info') ?? '{}').username)).toBe(`Newcomer${id}`);
+
+  // The main menu's five slides, swiped through by a finger from the inbox both ways.
+  await expect(page.locator('#popup')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.locator('#sc1_slider')).not.toHaveClass(/\bhide\b/, { timeout: 15_000 });
+  expect(await activeSlide(page)).toBe(1);
+  const titles = ['Daily activity', 'Notifications', 'Matches in progress', 'Completed matches', 'Unlocked Minigames'];
+  const slideTitle = (n: number) => page.locator(`#sc1_slide_${n} .scene_title_swipe`).first();
+  for (const n of [2, 3, 4]) {
+    await swipeSlides(page, -1);
+    expect(await activeSlide(page)).toBe(n);
+    await expect(slideTitle(n)).toHaveText(titles[n]);
+    await expect(slideTitle(n)).toBeInViewport();
+    await shot(page, `slide-${n}`);
+  }
+  await expect(page.locator('#sc1_scroll_minigames_sbloccati .sc1_li_game:not(.blocked)')).toHaveCount(3, { timeout: 5000 });
+  for (const n of [3, 2, 1, 0]) {
+    await swipeSlides(page, 1);
+    expect(await activeSlide(page)).toBe(n);
+    await expect(slideTitle(n)).toHaveText(titles[n]);
+  }
+  await expect(page.locator('#sc18_round_played_value')).toHaveText('--');
+  await shot(page, 'slide-0');
 
   // Settings from the header: the language row switches the whole pack to Italian.
   await expect(page.locator('#header_impostazioni')).toBeVisible();
@@ -95,7 +118,10 @@ test('a start with the server down takes the offline path to the main menu', asy
     return route.abort('connectionrefused');
   });
   await page.evaluate(() => {
-    localStorage.setItem('user_info', JSON.stringify({ id: '77', username: 'Away', sign_method_id: '2', profile_photo: null, data_ins: '2027-01-01 10:00:00' }));
+    localStorage.setItem(
+      'user_info',
+      JSON.stringify({ id: '77', username: 'Away', sign_method_id: '2', profile_photo: null, data_ins: '2027-01-01 10:00:00' }),
+    );
     window.zorpa?.Utils?.loadScene(0);
   });
   // Eleven sends of ping, each given at most ten seconds.
