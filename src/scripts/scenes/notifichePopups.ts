@@ -18,6 +18,7 @@ import type { ServerReply } from '../../classes/server';
 import { ownField, parseJson, readFlag, readInt, readRecord, readText } from '../../classes/serverValues';
 import { Utils } from '../../classes/utils';
 import type { PopupNode } from '../../classes/utils';
+import { newspaperPopup } from './newspaperPopup';
 
 const BUTTONS_FADE_DELAY_MS = 1000;
 const DEFAULT_OK = 'Ok';
@@ -54,17 +55,6 @@ function errorCode(reply: ServerReply): number {
   return readInt(reply.code) ?? -1;
 }
 
-function openPopup(size: 'big' | 'medium'): PopupNode {
-  const popup = Utils.loadPopupWithNewspaperEffect();
-  popup.element.classList.add(size);
-  return popup;
-}
-
-function closeControl(popup: Node, caller: string): void {
-  const close = GameObject.create('popup_close', 'sprite', '', popup, null);
-  Events.attachEnd(close, () => Navigation.back(caller), false);
-}
-
 function label(id: string, text: string | number, parent: Node, classes: readonly string[] | null = null): ElementLabel {
   return GameObject.create(id, 'label', text, parent, classes);
 }
@@ -82,8 +72,13 @@ function showError(popup: PopupNode, id: string, reply: ServerReply): void {
   else label(id, text, popup, ['sc12_popup_error']);
 }
 
+interface BusyGuard {
+  take(): boolean;
+  release(): void;
+}
+
 /** A tap guard: the control answers again only once `release` has run. */
-function busyGuard(...controls: Node[]): { take(): boolean; release(): void } {
+function busyGuard(...controls: Node[]): BusyGuard {
   let busy = false;
   const mark = (on: boolean): void => {
     for (const c of controls) c.element.classList.toggle('sc12_busy', on);
@@ -102,16 +97,25 @@ function busyGuard(...controls: Node[]): { take(): boolean; release(): void } {
   };
 }
 
+/** A tap on `control` runs `action` only when it can take the guard. */
+function onGuardedTap(control: Node, guard: BusyGuard, action: () => void): void {
+  Events.attachEnd(
+    control,
+    () => {
+      if (guard.take()) action();
+    },
+    false,
+  );
+}
+
 // ---- received challenge -----------------------------------------------------------------
 
 export function popupAccettaSfida(matchId: string): void {
-  const popup = openPopup('big');
-  // The opponent search's popup reuses some of these ids with its own placement; this class keeps ours.
-  popup.element.classList.add('sc12_challenge');
-  Navigation.go('12_scene_sfida_ricevuta', 'match_accept_decline', 'popup', () => Utils.popupWithNewspaperEffectCallback(), {
+  const popup = newspaperPopup('big', '12_scene_sfida_ricevuta', 'match_accept_decline', '12_scene_match_accept_decline', {
     match_id: matchId,
   });
-  closeControl(popup, '12_scene_match_accept_decline');
+  // The opponent search's popup reuses some of these ids with its own placement; this class keeps ours.
+  popup.element.classList.add('sc12_challenge');
   const userId = LocalStorage.getUserId() ?? '';
   Server.doRequest(matchRequests.received(matchId, userId), (reply) => {
     if (reply.error !== false || !isOpen(popup)) return;
@@ -168,61 +172,49 @@ function fillChallenge(popup: PopupNode, matchId: string, match: MatchRecord): v
   const guard = busyGuard(accept, refuse);
   const userId = LocalStorage.getUserId() ?? '';
 
-  Events.attachEnd(
-    accept,
-    () => {
-      if (!guard.take()) return;
-      Server.doRequest({ func: 'acceptDeclineMatch', userid: userId, matchid: matchId, accepted: 1 }, (reply) => {
-        if (!isOpen(popup)) return;
-        if (reply.error !== false) {
-          guard.release();
-          const stars = readInt(LocalStorage.getUserExtraInfo()?.stars);
-          if (stars !== undefined && stars < stake) {
-            Schedule.unschedule(tick);
-            popupLowStars(matchId);
-          } else {
-            showError(popup, 'sc12_popup_sfida_error', reply);
-          }
-          return;
-        }
-        Server.doRequest({ func: 'getUserExtraInfo', userid: userId }, (info) => {
-          // Accepted on the server; a tap again answers "ok" at once and tries the record again.
-          guard.release();
-          if (info.error !== false || typeof info.message !== 'string') return;
-          LocalStorage.set(USER_EXTRA_INFO, info.message);
-          Navigation.go('12_scene_match_accepted', 7, 'scene', () => Utils.comeBackAtHome('12_sfida_accettata_back'), { match_id: matchId });
-          Utils.loadScene(8, { match_id: matchId });
-        });
-      });
-    },
-    false,
-  );
-
-  Events.attachEnd(
-    refuse,
-    () => {
-      if (!guard.take()) return;
-      Server.doRequest({ func: 'acceptDeclineMatch', userid: userId, matchid: matchId, accepted: 0 }, (reply) => {
-        if (!isOpen(popup)) return;
+  onGuardedTap(accept, guard, () => {
+    Server.doRequest({ func: 'acceptDeclineMatch', userid: userId, matchid: matchId, accepted: 1 }, (reply) => {
+      if (!isOpen(popup)) return;
+      if (reply.error !== false) {
         guard.release();
-        if (reply.error !== false) {
+        const stars = readInt(LocalStorage.getUserExtraInfo()?.stars);
+        if (stars !== undefined && stars < stake) {
+          Schedule.unschedule(tick);
+          popupLowStars(matchId);
+        } else {
           showError(popup, 'sc12_popup_sfida_error', reply);
-          return;
         }
-        Utils.comeBackAtHome('12_sfida_rifiutata_back');
+        return;
+      }
+      Server.doRequest({ func: 'getUserExtraInfo', userid: userId }, (info) => {
+        // Accepted on the server; a tap again answers "ok" at once and tries the record again.
+        guard.release();
+        if (info.error !== false || typeof info.message !== 'string') return;
+        LocalStorage.set(USER_EXTRA_INFO, info.message);
+        Navigation.go('12_scene_match_accepted', 7, 'scene', () => Utils.comeBackAtHome('12_sfida_accettata_back'), { match_id: matchId });
+        Utils.loadScene(8, { match_id: matchId });
       });
-    },
-    false,
-  );
+    });
+  });
+
+  onGuardedTap(refuse, guard, () => {
+    Server.doRequest({ func: 'acceptDeclineMatch', userid: userId, matchid: matchId, accepted: 0 }, (reply) => {
+      if (!isOpen(popup)) return;
+      guard.release();
+      if (reply.error !== false) {
+        showError(popup, 'sc12_popup_sfida_error', reply);
+        return;
+      }
+      Utils.comeBackAtHome('12_sfida_rifiutata_back');
+    });
+  });
 }
 
 /** In place of the challenge: the player lacks the stake; a rewarded video can earn stars. */
 function popupLowStars(matchId: string): void {
   const texts = Utils.getLang().popup.challenge_received;
-  const popup = openPopup('medium');
   const caller = '12_scene_match_accept_decline_few_moneys';
-  Navigation.go(caller, 'match_accept_decline', 'popup', () => Utils.popupWithNewspaperEffectCallback(), { match_id: matchId });
-  closeControl(popup, caller);
+  const popup = newspaperPopup('medium', caller, 'match_accept_decline', caller, { match_id: matchId });
   label('sc12_popup_sfida_nostelle_text', texts.low_stars, popup);
   label('sc12_popup_sfida_nostelle_subtitle', texts.low_stars_video, popup);
   const video = Utils.glossyButtonYellow(texts.video_button, 'medium', 'sc12_popup_sfida_nostelle_video');
@@ -235,12 +227,13 @@ function popupLowStars(matchId: string): void {
 export function popupRewardGiornaliero(eventId: string, type: string, details: string): void {
   const lang = Utils.getLang();
   const texts = lang.popup.daily_reward;
-  const popup = openPopup('medium');
-  Navigation.go('12_scene_reward_giornaliero', 'daily_reward_accept_decline', 'popup', () => Utils.popupWithNewspaperEffectCallback(), {
-    event_type_id: type,
-    details,
-  });
-  closeControl(popup, '12_scene_daily_reward_accept_decline');
+  const popup = newspaperPopup(
+    'medium',
+    '12_scene_reward_giornaliero',
+    'daily_reward_accept_decline',
+    '12_scene_daily_reward_accept_decline',
+    { event_type_id: type, details },
+  );
   const reward = dailyReward(details);
   const icon = reward.kind === 'orvanes' ? ['reward_orvane'] : null;
   const amount = (n: number): string => String(Utils.formatNumber(n));
@@ -260,37 +253,30 @@ export function popupRewardGiornaliero(eventId: string, type: string, details: s
   const button = Utils.glossyButtonGreen(texts.button, 'medium', 'sc12_popup_daily_reward_button');
   popup.addChild(button);
   const guard = busyGuard(button);
-  Events.attachEnd(
-    button,
-    () => {
-      if (!guard.take()) return;
-      const userId = LocalStorage.getUserId() ?? '';
-      Server.doRequest({ func: 'riscattoRewardGiornaliero', userid: userId, eventid: eventId, eventtypeid: type, total: reward.total }, (reply) => {
-        if (!isOpen(popup)) return;
-        if (reply.error !== false) {
-          guard.release();
-          showError(popup, 'sc12_popup_reward_error', reply);
-          return;
-        }
-        button.setOpacity(0);
-        const home = (): void => Utils.comeBackAtHome('12_scene_daily_reward_accept_accepted');
-        // A reward the server had already paid moves no balance: the refreshed records tell the header.
-        const credited = readFlag(readRecord(parseJson(reply.message))?.credited);
-        if (credited === false) Utils.updateExtraInfoAndStats(home);
-        else Reward.giveReward(popup, reward.kind, reward.total, home);
-      });
-    },
-    false,
-  );
+  onGuardedTap(button, guard, () => {
+    const userId = LocalStorage.getUserId() ?? '';
+    Server.doRequest({ func: 'riscattoRewardGiornaliero', userid: userId, eventid: eventId, eventtypeid: type, total: reward.total }, (reply) => {
+      if (!isOpen(popup)) return;
+      if (reply.error !== false) {
+        guard.release();
+        showError(popup, 'sc12_popup_reward_error', reply);
+        return;
+      }
+      button.setOpacity(0);
+      const home = (): void => Utils.comeBackAtHome('12_scene_daily_reward_accept_accepted');
+      // A reward the server had already paid moves no balance: the refreshed records tell the header.
+      const credited = readFlag(readRecord(parseJson(reply.message))?.credited);
+      if (credited === false) Utils.updateExtraInfoAndStats(home);
+      else Reward.giveReward(popup, reward.kind, reward.total, home);
+    });
+  });
 }
 
 // ---- message ----------------------------------------------------------------------------
 
 export function popupGenerico(eventId: string, details: string, type: string): void {
   const lang = Utils.getLang();
-  const popup = openPopup('medium');
-  Navigation.go('12_scene_popup_generico', 'popup_generico', 'popup', () => Utils.popupWithNewspaperEffectCallback());
-  closeControl(popup, '12_scene_popup_generico');
+  const popup = newspaperPopup('medium', '12_scene_popup_generico', 'popup_generico', '12_scene_popup_generico');
   const d = readRecord(parseJson(details)) ?? {};
   const title = ownField(lang.notifications as unknown as Record<string, string>, readInt(type)) ?? '';
   label('sc12_popup_generico_title', title, popup);
@@ -299,18 +285,13 @@ export function popupGenerico(eventId: string, details: string, type: string): v
   const button = Utils.glossyButtonGreen(okText !== undefined && okText !== '' ? okText : DEFAULT_OK, 'medium', 'sc12_popup_reward_avanti');
   popup.addChild(button);
   const guard = busyGuard(button);
-  Events.attachEnd(
-    button,
-    () => {
-      if (!guard.take()) return;
-      Server.doRequest(
-        { func: 'setEventDispatched', userid: LocalStorage.getUserId() ?? '', eventid: eventId },
-        () => {
-          if (isOpen(popup)) Utils.comeBackAtHome('12_scene_popup_generico');
-        },
-        false,
-      );
-    },
-    false,
-  );
+  onGuardedTap(button, guard, () => {
+    Server.doRequest(
+      { func: 'setEventDispatched', userid: LocalStorage.getUserId() ?? '', eventid: eventId },
+      () => {
+        if (isOpen(popup)) Utils.comeBackAtHome('12_scene_popup_generico');
+      },
+      false,
+    );
+  });
 }

@@ -1,11 +1,9 @@
 // What the two opponent lists (recent opponents, opponent search) share: rows that open the
-// opponent's popup once the list scrolls, the popup's frame, and its Challenge! button.
+// opponent's popup once the list scrolls, and the popup's Challenge! button.
 
 import type { Node } from '../../platform/scene';
 import { Events } from '../../classes/core/events';
-import { GameObject } from '../../classes/core/gameObject';
 import { Navigation } from '../../classes/core/navigation';
-import type { NavParams } from '../../classes/core/navigation';
 import { Schedule } from '../../classes/core/schedule';
 import { ScrollerRegistry, TAP_EVENT } from '../../classes/core/scrollerRegistry';
 import type { ServerReply } from '../../classes/server';
@@ -26,16 +24,6 @@ export function pickableRows(container: HTMLElement, mark: string, delayMs: numb
     Utils.getScene(),
     delayMs,
   );
-}
-
-/** The opponent's popup, in the newspaper effect, with its close control going back by `closeCaller`. */
-export function opponentPopup(caller: string, position: string, closeCaller: string, params: NavParams | null = null): Node {
-  const popup = Utils.loadPopupWithNewspaperEffect();
-  popup.element.classList.add('medium');
-  Navigation.go(caller, position, 'popup', () => Utils.popupWithNewspaperEffectCallback(), params);
-  const close = GameObject.create('popup_close', 'sprite', '', popup, null);
-  Events.attachEnd(close, () => Navigation.back(closeCaller), false);
-  return popup;
 }
 
 /** A failed reply raises the offline popup when the connection is gone; either way it is not used. */

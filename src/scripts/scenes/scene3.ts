@@ -10,7 +10,8 @@ import { SceneBase } from '../../classes/sceneBase';
 import { parseJson, readId, readInt, readListOf, readRecord, readText } from '../../classes/serverValues';
 import { Utils } from '../../classes/utils';
 import { avatarFill, avatarSprite, markRow, part, screenFrame } from './matchScreens';
-import { challengeButton, opponentPopup, pickableRows, replyOk } from './opponentPicker';
+import { newspaperPopup } from './newspaperPopup';
+import { challengeButton, pickableRows, replyOk } from './opponentPicker';
 
 export type RecentOutcome = 'winner' | 'lose' | 'deal';
 
@@ -62,7 +63,7 @@ export class Scene3 extends SceneBase {
   nuovaSfidaPopup(opponentId: string): void {
     const me = ownId();
     if (me === null) return;
-    const popup = opponentPopup('3_scene_selezione_avversario_sfida_recente', 'recently_match', '3_popup_recently_match', {
+    const popup = newspaperPopup('medium', '3_scene_selezione_avversario_sfida_recente', 'recently_match', '3_popup_recently_match', {
       from: me,
       to: opponentId,
     });

@@ -14,7 +14,8 @@ import { SceneBase } from '../../classes/sceneBase';
 import { parseJson, readId, readInt, readListOf, readRecord, readText } from '../../classes/serverValues';
 import { Utils } from '../../classes/utils';
 import { avatarFill, avatarSprite, Latch, markRow, part, screenFrame } from './matchScreens';
-import { challengeButton, opponentPopup, pickableRows, replyOk } from './opponentPicker';
+import { newspaperPopup } from './newspaperPopup';
+import { challengeButton, pickableRows, replyOk } from './opponentPicker';
 
 export type SearchType = 'all' | 'pref';
 
@@ -142,7 +143,7 @@ export class Scene4 extends SceneBase {
   nuovaSfidaPopup(userId: string, source: RequestValue): void {
     const me = ownId();
     if (me === null) return;
-    const popup = opponentPopup('4_scene_trovato_avversario', 'match_found_rival', '4_popup_match_found_rival');
+    const popup = newspaperPopup('medium', '4_scene_trovato_avversario', 'match_found_rival', '4_popup_match_found_rival');
     Server.doRequest(
       { func: 'getChallengerInfo', userid: me, userchallengerid: userId, type: source },
       (reply) => {
