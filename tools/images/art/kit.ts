@@ -1,5 +1,5 @@
 // The drawing helpers every art file shares: the SVG frame, the soft drop shadow, the two-stop
-// gradient, the star outline, the ink outline, the seeded scatter and the how-to-play card.
+// gradient, the star outline, the ink outline, the glyph line, the seeded scatter and the how-to-play card.
 // This module is loaded while the palette's module is still loading (the palette's module loads
 // the art files, which load this one), so palette colours are read when drawing, never at load.
 
@@ -43,6 +43,9 @@ export function starPath(cx: number, cy: number, outer: number, inner: number, d
 
 /** Ink outline attributes, rounded at joins and ends. */
 export const ink = (w: number | string = 7): string => `stroke="${PALETTE.ink}" stroke-width="${w}" stroke-linejoin="round" stroke-linecap="round"`;
+
+/** An unfilled rounded stroke, white unless told: the lines of a glyph drawn on a coloured tile. */
+export const line = (w: number, colour = '#FFFFFF'): string => `fill="none" stroke="${colour}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;
 
 /** Deterministic scatter, so textures and pictures come out the same at every run. */
 export function rng(seed: number): () => number {

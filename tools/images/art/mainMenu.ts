@@ -3,12 +3,10 @@
 
 import { PALETTE as P } from '../art.ts';
 import type { Art } from '../art.ts';
-import { grad, shadow, starPath, svg } from './kit.ts';
+import { grad, line, shadow, starPath, svg } from './kit.ts';
 
 const S = 192;
-
 const W = '#FFFFFF';
-const line = (w: number) => `fill="none" stroke="${W}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;
 
 /** A glossy rounded tile with a white picture on it. */
 function tile(top: string, bottom: string, picture: string): string {

@@ -3,11 +3,9 @@
 
 import { PALETTE as P } from '../art.ts';
 import type { Art, Fonts } from '../art.ts';
-import { grad, shadow, svg } from './kit.ts';
+import { grad, line, shadow, svg } from './kit.ts';
 
 const W = '#FFFFFF';
-
-const line = (w: number, colour = W) => `fill="none" stroke="${colour}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;
 
 const S = 160;
 
