@@ -135,6 +135,18 @@ export function nextTap(page: Page, n: number): Promise<{ x: number; y: number }
         for (const c of covered) if (covered.some((d) => d !== c && face(d) === face(c))) return centre(c);
         return null;
       }
+      case 2: {
+        // The pad comes up once the balls have fallen: the next colour of the sequence.
+        const next = g.sequence?.[g.answer_selected.length];
+        const button = g.answers.find((b: any) => b.answer_rel === next && b.getOpacity() >= 0.9);
+        return button && g.enableClick && g.answer_selected.length < g.limitePalle ? centre(button.element) : null;
+      }
+      case 4: {
+        const q = g.question;
+        const value = (op: number): number => (op === 0 ? q.a + q.b : op === 1 ? q.a - q.b : op === 2 ? q.a * q.b : q.a / q.b);
+        const right = q && g.answers.find((a: any) => a.getOpacity() === 1 && value(a.answer_rel) === q.r);
+        return right ? centre(right.element) : null;
+      }
       case 5:
         return strip(g.correct_random_color_desc);
       case 8:

@@ -10,7 +10,7 @@ import { activeSlide, admin, home, op, openParkRow, playToScore, sentFields, sho
 
 const LIVE = [1, 2, 3, 4, 5, 6, 8, 9, 10, 11, 12, 13, 14, 15, 17, 19, 21];
 /** The minigames whose boards the test reads to answer right. */
-const ANSWERED = new Set([1, 5, 6, 8, 11, 13, 14, 15, 19]);
+const ANSWERED = new Set([1, 2, 4, 5, 6, 8, 11, 13, 14, 15, 19]);
 
 for (const n of LIVE) {
   test(`minigame ${n}: a practice round from the park's details popup, back on the minigames slide`, async ({ page, app }) => {
