@@ -10,7 +10,7 @@ import type { TrueFalseTexts } from '../../classes/langs/languagePack';
 import { MinigameBase } from '../../classes/minigameBase';
 import type { MinigameSettings } from '../../classes/minigameBase';
 import { Utils } from '../../classes/utils';
-import { answerFeedback, applyLevelCounter, applyOperator, randomNumber, shuffle } from './kit';
+import { answerFeedback, applyLevelCounter, applyOperator, nextStreak, randomNumber, shuffle } from './kit';
 import type { LevelCounterRule } from './kit';
 import { buildHelptip } from './kit/helptip';
 
@@ -176,12 +176,7 @@ export class GameIndex14 extends MinigameBase {
   answer(label: AnswerLabel): void {
     if (this.dashboard.getPause()) return;
     const right = label.answer_rel === this.correct_answer;
-    if (right) {
-      this.risposte_consecutive += 1;
-      if (this.risposte_consecutive >= BONUS_CHAIN) this.dashboard.setObiettivoJolly();
-    } else {
-      this.risposte_consecutive = 0;
-    }
+    this.risposte_consecutive = nextStreak(this.risposte_consecutive, right, BONUS_CHAIN, this.dashboard);
     this.risposte_esatte += answerFeedback(this.dashboard, right, 'after');
     this.risposte_esatte = applyLevelCounter(this.risposte_esatte, RULE, this.dashboard);
     this.reRun();

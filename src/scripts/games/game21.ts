@@ -9,7 +9,7 @@ import type { ElementLabel, ElementSprite } from '../../classes/core/gameObject'
 import { Schedule } from '../../classes/core/schedule';
 import { MinigameBase } from '../../classes/minigameBase';
 import type { MinigameSettings } from '../../classes/minigameBase';
-import { answerFeedback, applyLevelCounter, randomNumber } from './kit';
+import { answerFeedback, applyLevelCounter, nextStreak, randomNumber } from './kit';
 import type { LevelCounterRule } from './kit';
 
 /** A wrong answer at 0 stays at 0: it must not raise the level as a right one would. */
@@ -184,12 +184,7 @@ export class GameIndex21 extends MinigameBase {
     if (this.dashboard.getPause() || !this.puzzle || !this.answers.includes(label)) return;
     const right = label.value === this.puzzle.right;
     this.risposte_esatte += answerFeedback(this.dashboard, right, 'after');
-    if (right) {
-      this.risposte_consecutive += 1;
-      if (this.risposte_consecutive >= BONUS_CHAIN) this.dashboard.setObiettivoJolly();
-    } else {
-      this.risposte_consecutive = 0;
-    }
+    this.risposte_consecutive = nextStreak(this.risposte_consecutive, right, BONUS_CHAIN, this.dashboard);
     this.updateUserLevel();
     this.reRun();
   }

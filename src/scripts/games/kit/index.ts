@@ -8,6 +8,7 @@ export { lightenBy } from './colour';
 export type { LowerOnWrong } from './answer';
 export { applyLevelCounter, clampCounter, COUNTER_2_4_6 } from './levelCounter';
 export type { LevelCounterRule, LevelRaiser } from './levelCounter';
+export { nextStreak } from './streak';
 export { randomBool, randomIntEven, randomItem, randomItemEven, randomNumber, shuffle } from './random';
 export { TwoAnswerStrip } from './twoAnswerStrip';
 export type { StripSide, TwoAnswerStripOptions } from './twoAnswerStrip';
