@@ -6,7 +6,7 @@
 
 import { PALETTE } from '../art.ts';
 import type { Art, Fonts } from '../art.ts';
-import { base64, grad, howToPlayCard, rng, shadow, svg } from './kit.ts';
+import { base64, burst, grad, howToPlayCard, rng, shadow, svg } from './kit.ts';
 
 const f = (v: number): string => v.toFixed(1);
 
@@ -260,16 +260,6 @@ function finger(x: number, y: number, toX: number): string {
     <circle cx="${x}" cy="${y}" r="34" fill="#FFFFFF" opacity="0.35"/>
     <circle cx="${x}" cy="${y}" r="22" fill="#FFFFFF" opacity="0.85" stroke="${PALETTE.ink}" stroke-width="4"/>
   </g>`;
-}
-
-/** A plus burst where a point is won. */
-function burst(x: number, y: number, r: number): string {
-  const rays = Array.from({ length: 8 }, (_, i) => {
-    const a = (i * Math.PI) / 4;
-    return `<path d="M${f(x + Math.cos(a) * r * 0.75)} ${f(y + Math.sin(a) * r * 0.75)} L${f(x + Math.cos(a) * r * 1.15)} ${f(y + Math.sin(a) * r * 1.15)}" stroke="${PALETTE.amber}" stroke-width="${f(r * 0.14)}" stroke-linecap="round"/>`;
-  }).join('');
-  return `<g>${rays}<circle cx="${x}" cy="${y}" r="${f(r * 0.55)}" fill="#7DFFB0" stroke="${PALETTE.ink}" stroke-width="${f(r * 0.1)}"/>
-    <path d="M${f(x - r * 0.28)} ${y} L${f(x + r * 0.28)} ${y} M${x} ${f(y - r * 0.28)} L${x} ${f(y + r * 0.28)}" stroke="${PALETTE.ink}" stroke-width="${f(r * 0.14)}" stroke-linecap="round"/></g>`;
 }
 
 /** The answer strip of a phone screen (390 × 844) with the lever, its knob at `knob` px across. */

@@ -4,7 +4,7 @@
 // and the three how-to-play pictures of each.
 
 import type { Art, Fonts } from '../art.ts';
-import { base64, gradStops, howToPlayCard, ink, rng, shadow, svg } from './kit.ts';
+import { base64, burst, gradStops, howToPlayCard, ink, rng, shadow, svg } from './kit.ts';
 
 const INK_COLOUR = '#2A1458';
 const WHITE = '#FFFFFF';
@@ -313,16 +313,6 @@ function finger(x: number, y: number, toX = x, toY = y): string {
   return `<g>${path}<circle cx="${x}" cy="${y}" r="34" fill="${WHITE}" opacity="0.35"/><circle cx="${x}" cy="${y}" r="22" fill="${WHITE}" opacity="0.85" stroke="${INK_COLOUR}" stroke-width="4"/></g>`;
 }
 
-/** A plus burst where a point is won. */
-function burst(x: number, y: number, r: number): string {
-  const rays = Array.from({ length: 8 }, (_, i) => {
-    const a = (i * Math.PI) / 4;
-    return `<path d="M${n1(x + Math.cos(a) * r * 0.75)} ${n1(y + Math.sin(a) * r * 0.75)} L${n1(x + Math.cos(a) * r * 1.15)} ${n1(y + Math.sin(a) * r * 1.15)}" stroke="#FFC23D" stroke-width="${n1(r * 0.14)}" stroke-linecap="round"/>`;
-  }).join('');
-  return `<g>${rays}<circle cx="${x}" cy="${y}" r="${n1(r * 0.55)}" fill="#7DFFB0" stroke="${INK_COLOUR}" stroke-width="${n1(r * 0.1)}"/>
-    <path d="M${n1(x - r * 0.28)} ${y} L${n1(x + r * 0.28)} ${y} M${x} ${n1(y - r * 0.28)} L${x} ${n1(y + r * 0.28)}" stroke="${INK_COLOUR}" stroke-width="${n1(r * 0.14)}" stroke-linecap="round"/></g>`;
-}
-
 /** The round's strip at the foot of a phone screen (390 x 844), from `top`. */
 function strip(top: number): string {
   return `<rect x="0" y="${top}" width="390" height="${844 - top}" fill="#3A1C8C"/><rect x="0" y="${top}" width="390" height="4" fill="${WHITE}" opacity="0.2"/>`;
@@ -338,7 +328,7 @@ function colourScreen(step: 1 | 2 | 3): string {
   const slots = [97.5, 214.5].map((x, i) => (step === 1 || (step === 2 && i === 1) ? piece(dashCircle(), x, 168, 78, 78) : sheetBall(i === 0 ? 0 : 2, x, 168, 78))).join('');
   const falling = step === 1 ? sheetBall(0, 156, 330, 78) + sheetBall(2, 156, 170 - 80, 78) : '';
   const pad = step === 1 ? '' : [4, 0, 3, 2, 1].map((c, i) => sheetBall(c, 11.7 + i * 78, 768, 54.6)).join('');
-  const extra = step === 2 ? finger(105, 795) : step === 3 ? burst(195, 300, 40) + finger(261, 795) : '';
+  const extra = step === 2 ? finger(105, 795) : step === 3 ? burst(195, 300, 40, n1) + finger(261, 795) : '';
   return `${backdrop('c2', PURPLE_BACK)}${slots}${falling}${strip(709)}${pad}${extra}`;
 }
 
@@ -348,7 +338,7 @@ function pirateScreen(step: 1 | 2 | 3): string {
   const cannonY = step === 1 ? 616 : 532;
   const gun = piece(cannon(), shipX + 76 - 55, cannonY, 110, 220);
   const shot = step === 2 ? `${piece(cannonball(), shipX + 76 - 16, 330, 32, 32)}<path d="M${shipX + 76} 380 v120" stroke="${WHITE}" stroke-width="6" stroke-dasharray="10 10" opacity="0.7"/>` : '';
-  const extra = step === 1 ? piece(mirino(), shipX + 76 - 34, 122, 68, 68) : step === 2 ? finger(300, 450) : burst(shipX + 76, 150, 44);
+  const extra = step === 1 ? piece(mirino(), shipX + 76 - 34, 122, 68, 68) : step === 2 ? finger(300, 450) : burst(shipX + 76, 150, 44, n1);
   return `${piece(sea(), 0, -93, 390, 844)}${ship}${gun}${shot}${strip(751)}${extra}`;
 }
 
@@ -359,7 +349,7 @@ function binScreen(step: 1 | 2 | 3): string {
   const paperAt: Record<number, [number, number, number]> = { 1: [220, 640, 80], 2: [205, 400, 44], 3: [152, 392, 32] };
   const [px, py, ps] = paperAt[step];
   const paperArt = piece(paper(1), px - ps / 2, py - ps / 2, ps, ps);
-  const extra = step === 2 ? finger(250, 680, 215, 560) : step === 3 ? burst(168, 330, 40) : '';
+  const extra = step === 2 ? finger(250, 680, 215, 560) : step === 3 ? burst(168, 330, 40, n1) : '';
   return `${room}${step === 3 ? binPiece + paperArt : paperArt + binPiece}${strip(751)}${extra}`;
 }
 
@@ -370,7 +360,7 @@ function funnelScreen(step: 1 | 2 | 3): string {
   const out = step === 2 ? piece(balls[5], 175.5, 520, 39, 39) + `<path d="M195 500 v-20" stroke="${WHITE}" stroke-width="6" stroke-dasharray="8 8" opacity="0.8"/>` : '';
   const answers =
     step === 3
-      ? `<text x="190" y="815" text-anchor="end" font-family="Slab" font-weight="900" font-size="58" fill="${WHITE}">2</text><text x="307" y="815" text-anchor="end" font-family="Slab" font-weight="900" font-size="58" fill="${WHITE}">3</text>${finger(170, 796)}${burst(195, 300, 40)}`
+      ? `<text x="190" y="815" text-anchor="end" font-family="Slab" font-weight="900" font-size="58" fill="${WHITE}">2</text><text x="307" y="815" text-anchor="end" font-family="Slab" font-weight="900" font-size="58" fill="${WHITE}">3</text>${finger(170, 796)}${burst(195, 300, 40, n1)}`
       : '';
   return `${backdrop('c21', [[0, '#2B1170'], [0.55, '#5B2BD6'], [1, '#8B4DFF']])}${chutes}${out}${inChutes}${piece(funnel(), 140, 388, 109, 101)}${strip(709)}${answers}`;
 }
@@ -382,7 +372,7 @@ function hurdleScreen(step: 1 | 2 | 3): string {
   const runnerY = step === 1 ? 590 : 540;
   const shadowArt = `<ellipse cx="195" cy="712" rx="${step === 1 ? 20 : 14}" ry="${step === 1 ? 12 : 8}" fill="#444444" opacity="0.8"/>`;
   const runnerArt = `<svg x="170" y="${runnerY}" width="51" height="84" viewBox="0 0 120 200"><image href="data:image/svg+xml;base64,${base64(runner().svg)}" width="240" height="200"/></svg>`;
-  const extra = step === 2 ? finger(240, 600) : step === 3 ? burst(300, 480, 40) : '';
+  const extra = step === 2 ? finger(240, 600) : step === 3 ? burst(300, 480, 40, n1) : '';
   return `${piece(track(), 0, 0, 390, 844)}${shadowArt}${step === 3 ? runnerArt + hurdleArt : hurdleArt + runnerArt}${strip(751)}${extra}`;
 }
 

@@ -1,5 +1,5 @@
 // The drawing helpers every art file shares: the SVG frame, the soft drop shadow, the two-stop
-// gradient, the star outline, the ink outline, the glyph line, the seeded scatter and the how-to-play card.
+// gradient, the star outline, the ink outline, the glyph line, the seeded scatter, the point burst and the how-to-play card.
 // This module is loaded while the palette's module is still loading (the palette's module loads
 // the art files, which load this one), so palette colours are read when drawing, never at load.
 
@@ -54,6 +54,16 @@ export function rng(seed: number): () => number {
     s = (s * 1664525 + 1013904223) >>> 0;
     return s / 4294967296;
   };
+}
+
+/** A plus burst where a point is won, its numbers written by `num`. */
+export function burst(x: number, y: number, r: number, num: (v: number) => string = (v) => v.toFixed(1)): string {
+  const rays = Array.from({ length: 8 }, (_, i) => {
+    const a = (i * Math.PI) / 4;
+    return `<path d="M${num(x + Math.cos(a) * r * 0.75)} ${num(y + Math.sin(a) * r * 0.75)} L${num(x + Math.cos(a) * r * 1.15)} ${num(y + Math.sin(a) * r * 1.15)}" stroke="${PALETTE.amber}" stroke-width="${num(r * 0.14)}" stroke-linecap="round"/>`;
+  }).join('');
+  return `<g>${rays}<circle cx="${x}" cy="${y}" r="${num(r * 0.55)}" fill="#7DFFB0" stroke="${PALETTE.ink}" stroke-width="${num(r * 0.1)}"/>
+    <path d="M${num(x - r * 0.28)} ${y} L${num(x + r * 0.28)} ${y} M${x} ${num(y - r * 0.28)} L${x} ${num(y + r * 0.28)}" stroke="${PALETTE.ink}" stroke-width="${num(r * 0.14)}" stroke-linecap="round"/></g>`;
 }
 
 /** Text in base64, for a drawn piece embedded as an image. */
