@@ -120,7 +120,8 @@ describe('drag', () => {
     await f.down(50 + 90, 100 + 90);
     await f.move(50 + 60, 100 + 60);
     await f.cancel();
-    expect(s.onEnd).toHaveBeenCalledTimes(1);
+    // Chromium may hand the cancel to the page a task after the protocol call returns.
+    await vi.waitFor(() => expect(s.onEnd).toHaveBeenCalledTimes(1));
   });
 
   it('moves after the node left its parent neither move it nor call back; the release still runs', async () => {
