@@ -70,12 +70,24 @@ test('goals reached in a round: the notice, the rewards collected in the park, a
   const stake = 500 - Number(await headerStars(page));
   expect(stake).toBe(10);
 
-  // The park: the minigame's details popup collects every reward once, and the header moves once.
+  // The park: the minigame's details popup shows the first goal and collects its reward; each
+  // other goal reached is collected when its piece is tapped, once, and the header moves with it.
   await home(page, { start_slide: 4 });
   await openParkRow(page, game, '#sc11_popup_puzzle_container');
-  await expect.poll(() => claimed(app).sort(), { timeout: 10_000 }).toEqual(reached.map((g) => `${game}:${g.number}`).sort());
-  for (const g of reached)
+  await expect.poll(() => claimed(app), { timeout: 10_000 }).toEqual([`${game}:2`]);
+  await expect(page.locator('#sc11_popup_description')).toHaveText('Play for the first time.');
+  for (const g of reached.filter((r) => r.number !== '2')) {
+    const before = claimed(app).length;
+    await tap(page, `#sc11_popup_puzzle_piece${g.number}`);
+    await expect.poll(() => claimed(app).length, { timeout: 10_000 }).toBe(before + 1);
+    expect(claimed(app).at(-1)).toBe(`${game}:${g.number}`);
+    await tap(page, `#sc11_popup_puzzle_piece${g.number}`);
+  }
+  for (const g of reached) {
     await expect(page.locator(`#sc11_popup_puzzle_goal_reward${g.number}`)).toHaveClass(/\bcheck\b/, { timeout: 10_000 });
+  }
+  await page.waitForTimeout(500);
+  expect(claimed(app).sort()).toEqual(reached.map((g) => `${game}:${g.number}`).sort());
   await expect.poll(() => headerStars(page)).toBe(String(490 + sum('1')));
   await shot(page, 'goals-collected');
   expect((await goals(game)).filter((g) => g.goal_reward_notify === '1').map((g) => g.number)).toEqual(reached.map((g) => g.number));
