@@ -127,6 +127,22 @@ describe('own account', () => {
     expect(rig.u.getLoading()?.getOpacity()).toBe(0);
     expect(rig.funcs()).toEqual(['signUser']);
     expect(buttons()).toContain('sc0_button_zorpa_login');
+    // The button works again after the refusal.
+    await rig.tap('sc0_button_zorpa_login');
+    await rig.step(40);
+    expect(rig.funcs()).toEqual(['signUser', 'signUser']);
+  });
+
+  it('takes one sign-in: further taps on any sign-in button during the sign-up and the wait send nothing', async () => {
+    rig = mountLogin();
+    await open(rig);
+    await rig.tap('sc0_button_zorpa_login');
+    await rig.tap('sc0_button_zorpa_login');
+    await rig.step(40);
+    await rig.tap('sc0_button_zorpa_login');
+    await rig.tap('sc0_button_fb_login');
+    await rig.step(40);
+    expect(rig.funcs().filter((f) => f.startsWith('signUser'))).toEqual(['signUser']);
   });
 });
 

@@ -138,6 +138,12 @@ export class Scene0 extends SceneBase {
   /** False once the screen has gone: late replies of its session start then change nothing. */
   private alive = true;
   private sessionStarted = false;
+  /**
+   * Set by the first sign-in tap: the buttons stay on screen through the sign-up and the wait
+   * before the main menu, and a second tap would sign a second account up on top of the first.
+   * A failure that leaves this screen up offers them again; the others reload the screen.
+   */
+  private signingIn = false;
 
   run(): void {
     Utils.setBackground('loading');
@@ -176,7 +182,15 @@ export class Scene0 extends SceneBase {
 
   private addButton(button: ElementLabel | Node, onTap: () => void): void {
     this.layer_login_button?.addChild(button as Node);
-    Events.attachEnd(button as Node, () => onTap(), true);
+    Events.attachEnd(
+      button as Node,
+      () => {
+        if (this.signingIn) return;
+        this.signingIn = true;
+        onTap();
+      },
+      true,
+    );
   }
 
   addFacebookLogin(): void {
@@ -228,6 +242,7 @@ export class Scene0 extends SceneBase {
         Utils.showLoading(false);
         const code = reply.error === true && typeof reply.code === 'number' ? reply.code : -1;
         this.showError(Utils.getErrorMessageFromCode(code));
+        this.signingIn = false;
         return;
       }
       this.showError(Utils.getLang().loading.sign_up);
@@ -463,6 +478,11 @@ export class Scene0 extends SceneBase {
     Events.attachEnd(ok, () => reloadLogin(), false);
   }
 
+  /** The sign-in buttons take taps again (a failure that kept this screen up). */
+  private static offerSignIn(): void {
+    if (Scene0.current) Scene0.current.signingIn = false;
+  }
+
   static gameCenterFailed(reload: boolean): void {
     const popup = smallPopup();
     gameServices.setRefusedByUser(true);
@@ -470,6 +490,7 @@ export class Scene0 extends SceneBase {
     Navigation.go('0_scene_popup_game_center_error', 'game_center_error', 'popup', () => {
       Utils.popupWithNewspaperEffectCallback();
       if (reload) reloadLogin();
+      else Scene0.offerSignIn();
     });
     GameObject.create('popup_failed_text', 'label', Utils.getLang().loading.game_center_error, popup, null);
     const ok = Utils.glossyButtonGreen(Utils.getLang().loading.loginPopupConfirm, 'big', 'popup_small_confirm');
