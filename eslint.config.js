@@ -10,7 +10,18 @@ const noMarkupWrites = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-*/**', 'test-results-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'gameserver/data/**', '.vitest-attachments/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-*/**',
+      'test-results-*/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      'gameserver/data/**',
+      '.vitest-attachments/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -7,7 +7,8 @@ export function decodeAvatar(base64: string): { type: string; data: Buffer } | n
   if (data[0] === 0x89 && data.subarray(1, 4).toString('latin1') === 'PNG') return { type: 'image/png', data };
   if (data[0] === 0xff && data[1] === 0xd8) return { type: 'image/jpeg', data };
   if (data.subarray(0, 4).toString('latin1') === 'GIF8') return { type: 'image/gif', data };
-  if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') return { type: 'image/webp', data };
+  if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP')
+    return { type: 'image/webp', data };
   return null;
 }
 

@@ -28,13 +28,23 @@ describe('dispatcher refusals', () => {
     ['a wrong digest', () => `${player.id}-0123456789abcdef0123456789abcdef`],
     ['no digest', () => `${player.id}`],
   ])('answers "Invalid Hash" with code 13 for %s', async (_case, header) => {
-    const reply = await post(server.endpoint, formBody([['func', 'getUserStats'], ['userid', player.id]]), { Hash: header() });
+    const reply = await post(
+      server.endpoint,
+      formBody([
+        ['func', 'getUserStats'],
+        ['userid', player.id],
+      ]),
+      { Hash: header() },
+    );
     expect(reply).toEqual({ error: true, code: 13, message: 'Invalid Hash' });
   });
 
   it('refuses a signed request that acts for another player', async () => {
     const other = await signUp(server.endpoint);
-    const body = formBody([['func', 'getUserStats'], ['userid', other.id]]);
+    const body = formBody([
+      ['func', 'getUserStats'],
+      ['userid', other.id],
+    ]);
     const reply = await post(server.endpoint, body, { Hash: `${player.id}-${signBody(player.hash, Buffer.from(body))}` });
     expect(reply.code).toBe(13);
     expect(reply.chk).toBeUndefined();
@@ -50,7 +60,11 @@ describe('signatures', () => {
   });
 
   it('checks the digest over the body exactly as received, escapes included', async () => {
-    const body = formBody([['func', 'setUsername'], ['userid', player.id], ['username', 'Ann Lee & Co ü']]);
+    const body = formBody([
+      ['func', 'setUsername'],
+      ['userid', player.id],
+      ['username', 'Ann Lee & Co ü'],
+    ]);
     expect(body).toContain('Ann%20Lee%20%26%20Co%20%C3%BC');
     const header = `${player.id}-${signBody(player.hash, Buffer.from(body))}`;
     const reply = await post(server.endpoint, body, { Hash: header });
@@ -164,9 +178,18 @@ describe('test admin calls', () => {
       expect(await (await pool([1, 11, 14])).json()).toEqual({ minigames: [1, 11, 14] });
       const p = await signUp(admin.endpoint);
       const opp = await p.op<{ id: string }>('searchRandomMatch', [['category', 1]]);
-      const { matchid } = await p.ok<{ matchid: string }>('newMatchRequest', [['from', p.id], ['to', opp.id], ['category_id', 1], ['random_match', 1]]);
+      const { matchid } = await p.ok<{ matchid: string }>('newMatchRequest', [
+        ['from', p.id],
+        ['to', opp.id],
+        ['category_id', 1],
+        ['random_match', 1],
+      ]);
       const [m] = await p.op<{ games: Record<string, { game_id: string }> }[]>('getUnresolvedMatch', [['matchid', matchid]]);
-      expect(Object.values(m.games).map((g) => g.game_id).sort()).toEqual(['1', '11', '14']);
+      expect(
+        Object.values(m.games)
+          .map((g) => g.game_id)
+          .sort(),
+      ).toEqual(['1', '11', '14']);
     } finally {
       await admin.dispose();
     }

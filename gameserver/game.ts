@@ -4,10 +4,30 @@ import { OpError } from './protocol';
 import { type Random, createRandom } from './random';
 import type { EventRec, MatchRec, RowRec, Store, UserRec, WorldState } from './store';
 import {
-  ACHIEVEMENTS, BOTS, CATEGORIES, DAILY_EVENT_TYPES, DAILY_REWARDS, FIRST_HUMAN_ID,
-  FIRST_MATCH_ID, GOAL_REWARDS, LEVEL_MIN, LIVE_MINIGAMES, MATCH_DURATION_MS, MAX_TOTAL_EXP, MINIGAME_CATEGORY,
-  START_ORVANES, START_STARS, STARTER_MINIGAMES, dailyBonus, dailyTrainingGoal, findCategory,
-  isLiveMinigame, levelForTotalExp, orvanesForLevel, unlockQuota, type MatchCategory,
+  ACHIEVEMENTS,
+  BOTS,
+  CATEGORIES,
+  DAILY_EVENT_TYPES,
+  DAILY_REWARDS,
+  FIRST_HUMAN_ID,
+  FIRST_MATCH_ID,
+  GOAL_REWARDS,
+  LEVEL_MIN,
+  LIVE_MINIGAMES,
+  MATCH_DURATION_MS,
+  MAX_TOTAL_EXP,
+  MINIGAME_CATEGORY,
+  START_ORVANES,
+  START_STARS,
+  STARTER_MINIGAMES,
+  dailyBonus,
+  dailyTrainingGoal,
+  findCategory,
+  isLiveMinigame,
+  levelForTotalExp,
+  orvanesForLevel,
+  unlockQuota,
+  type MatchCategory,
 } from './world';
 
 const s = (n: number): string => String(n);
@@ -20,19 +40,58 @@ export function creditStars(u: UserRec, stars: number): void {
 
 function blankUser(id: number, username: string, signMethod: number, now: number): UserRec {
   return {
-    id, username, sign_method_id: signMethod, ext_id: null, email: null, profile_photo: null,
-    data_ins: formatDateTime(now), hash: '', bot: false, disabled: false, skill: 1, totalExp: 0,
-    stars: START_STARS, orvanes: START_ORVANES, lang: 'EN', music: '1', sound: '1', notification: '1',
-    google_play_id: null, game_center_id: null, facebook_id: null, preferrer_game_id: null, hasAvatar: false,
-    device: {}, profile: {}, lastLogin: null, tutorialDone: false, friends: [], visible: {}, unlocked: {}, goals: {},
-    achievementsReported: [], bestScores: {}, dailyRounds: {}, starsEarned: START_STARS, lastVideoReward: 0,
+    id,
+    username,
+    sign_method_id: signMethod,
+    ext_id: null,
+    email: null,
+    profile_photo: null,
+    data_ins: formatDateTime(now),
+    hash: '',
+    bot: false,
+    disabled: false,
+    skill: 1,
+    totalExp: 0,
+    stars: START_STARS,
+    orvanes: START_ORVANES,
+    lang: 'EN',
+    music: '1',
+    sound: '1',
+    notification: '1',
+    google_play_id: null,
+    game_center_id: null,
+    facebook_id: null,
+    preferrer_game_id: null,
+    hasAvatar: false,
+    device: {},
+    profile: {},
+    lastLogin: null,
+    tutorialDone: false,
+    friends: [],
+    visible: {},
+    unlocked: {},
+    goals: {},
+    achievementsReported: [],
+    bestScores: {},
+    dailyRounds: {},
+    starsEarned: START_STARS,
+    lastVideoReward: 0,
   };
 }
 
 export function freshState(seed: number, now: number): WorldState {
   const state: WorldState = {
-    version: 1, rng: seed >>> 0, nextUserId: FIRST_HUMAN_ID, nextMatchId: FIRST_MATCH_ID, nextEventId: 1,
-    users: {}, matches: {}, events: [], weekly: {}, answerTracks: [], facebookErrors: [],
+    version: 1,
+    rng: seed >>> 0,
+    nextUserId: FIRST_HUMAN_ID,
+    nextMatchId: FIRST_MATCH_ID,
+    nextEventId: 1,
+    users: {},
+    matches: {},
+    events: [],
+    weekly: {},
+    answerTracks: [],
+    facebookErrors: [],
   };
   for (const bot of BOTS) {
     const u = blankUser(bot.id, bot.username, 2, now);
@@ -64,7 +123,12 @@ export class World {
     readonly clock: Clock,
     readonly store: Store,
   ) {
-    this.rng = createRandom(() => this.state.rng, (v) => { this.state.rng = v; });
+    this.rng = createRandom(
+      () => this.state.rng,
+      (v) => {
+        this.state.rng = v;
+      },
+    );
   }
 
   now(): number {
@@ -106,10 +170,15 @@ export class World {
     });
     this.state.users[s(id)] = u;
     this.addEvent(u.id, 2, null, null);
-    this.addEvent(u.id, 15, null, JSON.stringify({
-      message: 'Welcome to Zorpa: Minigames! Challenge other players, win stars and unlock new minigames.',
-      btn_ok: 'Ok',
-    }));
+    this.addEvent(
+      u.id,
+      15,
+      null,
+      JSON.stringify({
+        message: 'Welcome to Zorpa: Minigames! Challenge other players, win stars and unlock new minigames.',
+        btn_ok: 'Ok',
+      }),
+    );
     this.revealNext(u);
     return u;
   }
@@ -147,10 +216,20 @@ export class World {
   extraInfo(u: UserRec): Record<string, unknown> {
     const level = this.level(u);
     return {
-      user_id: s(u.id), level: s(level), exp: s(u.totalExp - LEVEL_MIN[level - 1]), stars: s(u.stars), orvanes: s(u.orvanes),
-      avatar: u.hasAvatar ? this.store.readAvatar(u.id) : null, lang: u.lang, music: u.music, sound: u.sound,
-      notification: u.notification, google_play_id: u.google_play_id, game_center_id: u.game_center_id,
-      facebook: u.sign_method_id === 1 || u.facebook_id !== null ? '1' : null, facebook_id: u.facebook_id,
+      user_id: s(u.id),
+      level: s(level),
+      exp: s(u.totalExp - LEVEL_MIN[level - 1]),
+      stars: s(u.stars),
+      orvanes: s(u.orvanes),
+      avatar: u.hasAvatar ? this.store.readAvatar(u.id) : null,
+      lang: u.lang,
+      music: u.music,
+      sound: u.sound,
+      notification: u.notification,
+      google_play_id: u.google_play_id,
+      game_center_id: u.game_center_id,
+      facebook: u.sign_method_id === 1 || u.facebook_id !== null ? '1' : null,
+      facebook_id: u.facebook_id,
       preferrer_game_id: u.preferrer_game_id === null ? null : s(u.preferrer_game_id),
     };
   }
@@ -179,15 +258,21 @@ export class World {
   stats(u: UserRec): Record<string, string> {
     const { played, won } = this.matchFacts(u);
     return {
-      matches_played: s(played), matches_won: s(won), stars_earned: s(u.starsEarned),
-      minigames_unlocked: s(this.unlockedCount(u)), minigames_available: s(LIVE_MINIGAMES.length),
+      matches_played: s(played),
+      matches_won: s(won),
+      stars_earned: s(u.starsEarned),
+      minigames_unlocked: s(this.unlockedCount(u)),
+      minigames_available: s(LIVE_MINIGAMES.length),
       goals_reached: s(this.goalsReached(u)),
     };
   }
 
   pendingAchievements(u: UserRec): { id: string; number: string }[] {
     const facts = { ...this.matchFacts(u), level: this.level(u), unlocked: this.unlockedCount(u), goals: this.goalsReached(u) };
-    return ACHIEVEMENTS.filter((a) => !u.achievementsReported.includes(a.id) && a.test(facts)).map((a) => ({ id: s(a.id), number: s(a.number) }));
+    return ACHIEVEMENTS.filter((a) => !u.achievementsReported.includes(a.id) && a.test(facts)).map((a) => ({
+      id: s(a.id),
+      number: s(a.number),
+    }));
   }
 
   // ---- goals and park ----
@@ -206,8 +291,12 @@ export class World {
       const reward = GOAL_REWARDS[goal];
       const state = goal === 1 ? (u.unlocked[s(game)] ? { rewarded: true } : null) : u.goals[s(game)]?.[s(goal)];
       out.push({
-        game_id: s(game), number: s(goal), sbloccato: state ? '1' : '0', goal_reward_notify: state?.rewarded ? '1' : '0',
-        item: s(reward.item), quantity: s(reward.quantity),
+        game_id: s(game),
+        number: s(goal),
+        sbloccato: state ? '1' : '0',
+        goal_reward_notify: state?.rewarded ? '1' : '0',
+        item: s(reward.item),
+        quantity: s(reward.quantity),
       });
     }
     return out;
@@ -216,8 +305,17 @@ export class World {
   levelRecord(u: UserRec, level: number): Record<string, string> {
     if (!isLiveMinigame(level)) {
       return {
-        id: s(level), attivo: '0', data_inserimento: UNSET_DATE, data_sblocco: UNSET_DATE, data_completamento: UNSET_DATE,
-        goal_reward_notify: '0', obiettivi: '0', quota_obiettivi: '0', quota_glivari: '0', quota_stelle: '0', best_score: '0',
+        id: s(level),
+        attivo: '0',
+        data_inserimento: UNSET_DATE,
+        data_sblocco: UNSET_DATE,
+        data_completamento: UNSET_DATE,
+        goal_reward_notify: '0',
+        obiettivi: '0',
+        quota_obiettivi: '0',
+        quota_glivari: '0',
+        quota_stelle: '0',
+        best_score: '0',
       };
     }
     const goals = u.goals[s(level)] ?? {};
@@ -233,9 +331,16 @@ export class World {
     }
     const quota = unlockQuota(level);
     return {
-      id: s(level), attivo: '1', data_inserimento: u.visible[s(level)] ?? UNSET_DATE, data_sblocco: u.unlocked[s(level)] ?? UNSET_DATE,
-      data_completamento: reached === 9 ? last : UNSET_DATE, goal_reward_notify: s(pending), obiettivi: s(reached),
-      quota_obiettivi: s(quota.goals), quota_glivari: s(quota.orvanes), quota_stelle: s(quota.stars),
+      id: s(level),
+      attivo: '1',
+      data_inserimento: u.visible[s(level)] ?? UNSET_DATE,
+      data_sblocco: u.unlocked[s(level)] ?? UNSET_DATE,
+      data_completamento: reached === 9 ? last : UNSET_DATE,
+      goal_reward_notify: s(pending),
+      obiettivi: s(reached),
+      quota_obiettivi: s(quota.goals),
+      quota_glivari: s(quota.orvanes),
+      quota_stelle: s(quota.stars),
       best_score: s(u.bestScores[s(level)] ?? 0),
     };
   }
@@ -298,7 +403,15 @@ export class World {
   // ---- inbox ----
 
   addEvent(userId: number, type: number, extId: string | null, data: string | null): EventRec {
-    const e: EventRec = { id: this.state.nextEventId++, user_id: userId, type, ext_id: extId, data, created: this.now(), dispatched: false };
+    const e: EventRec = {
+      id: this.state.nextEventId++,
+      user_id: userId,
+      type,
+      ext_id: extId,
+      data,
+      created: this.now(),
+      dispatched: false,
+    };
     this.state.events.push(e);
     return e;
   }
@@ -315,9 +428,17 @@ export class World {
     for (const e of daily) e.dispatched = true;
     const reward = DAILY_REWARDS[streakDay - 1];
     const bonus = this.roundsOn(u, yesterday) >= dailyTrainingGoal(this.level(u)) ? dailyBonus(streakDay) : 0;
-    const e = this.addEvent(u.id, DAILY_EVENT_TYPES[streakDay - 1], null, JSON.stringify({
-      days: s(streakDay), item_id: s(reward.item), quantity: s(reward.quantity), bonus: s(bonus),
-    }));
+    const e = this.addEvent(
+      u.id,
+      DAILY_EVENT_TYPES[streakDay - 1],
+      null,
+      JSON.stringify({
+        days: s(streakDay),
+        item_id: s(reward.item),
+        quantity: s(reward.quantity),
+        bonus: s(bonus),
+      }),
+    );
     e.day = today;
     e.streakDay = streakDay;
     e.redeemed = false;
@@ -372,12 +493,21 @@ export class World {
     for (let r = 1; r <= 3; r++) {
       const p = this.row(m, userId, r)?.score ?? 0;
       const o = this.row(m, opp, r)?.score ?? 0;
-      if (p > o) { winners.push(userId); won++; } else if (p < o) { winners.push(opp); lost++; } else winners.push(0);
+      if (p > o) {
+        winners.push(userId);
+        won++;
+      } else if (p < o) {
+        winners.push(opp);
+        lost++;
+      } else winners.push(0);
     }
     const cat = this.category(m);
     const outcome = won > lost ? 'win' : won < lost ? 'lose' : 'draw';
     return {
-      winners, won, lost, outcome,
+      winners,
+      won,
+      lost,
+      outcome,
       stars: outcome === 'win' ? 2 * cat.stake : 0,
       exp: outcome === 'win' ? cat.expWin : outcome === 'draw' ? cat.expDraw : cat.expLose,
     };
@@ -390,17 +520,27 @@ export class World {
   }
 
   vsStats(userId: number, otherId: number): { v: string; p: string; s: string } {
-    let v = 0, p = 0, l = 0;
+    let v = 0,
+      p = 0,
+      l = 0;
     for (const m of this.matchesOf(userId)) {
       if (this.opponentOf(m, userId) !== otherId || !this.overFor(m, userId)) continue;
       const o = this.settle(m, userId).outcome;
-      if (o === 'win') v++; else if (o === 'draw') p++; else l++;
+      if (o === 'win') v++;
+      else if (o === 'draw') p++;
+      else l++;
     }
     return { v: s(v), p: s(p), s: s(l) };
   }
 
   rowRecord(r: RowRec): Record<string, unknown> {
-    return { user_id: s(r.user_id), round: s(r.round), score: r.score === null ? null : s(r.score), extra_time: r.extra_time === null ? null : s(r.extra_time), init: r.init };
+    return {
+      user_id: s(r.user_id),
+      round: s(r.round),
+      score: r.score === null ? null : s(r.score),
+      extra_time: r.extra_time === null ? null : s(r.extra_time),
+      init: r.init,
+    };
   }
 
   /**
@@ -411,14 +551,27 @@ export class World {
     const opp = this.anyUser(this.opponentOf(m, userId));
     const cat = this.category(m);
     const games: Record<string, { game_id: string }> = {};
-    m.games.forEach((g, i) => { games[s(i + 1)] = { game_id: s(g) }; });
+    m.games.forEach((g, i) => {
+      games[s(i + 1)] = { game_id: s(g) };
+    });
     const ownExtra = m.rows.filter((r) => r.user_id === userId && r.extra_time !== null).length;
     return {
-      id: s(m.id), avversario_id: s(opp.id), avversario_username: opp.username, data_end: formatDateTime(m.dataEnd),
-      scores: m.rows.filter((r) => withOpenRows || r.init === '0' || r.user_id === userId).map((r) => this.rowRecord(r)), games,
-      count_extratime: s(ownExtra), stars_for_extra_time: s(cat.extraStars), orvanes_for_extra_time: s(cat.extraOrvanes),
-      stars_for_play: s(cat.stake), exp_win: s(cat.expWin), exp_draw: s(cat.expDraw), exp_lose: s(cat.expLose),
-      vs_stats: this.vsStats(userId, opp.id), category_id: s(cat.id), accepted: m.state === 'accepted' ? '1' : '0',
+      id: s(m.id),
+      avversario_id: s(opp.id),
+      avversario_username: opp.username,
+      data_end: formatDateTime(m.dataEnd),
+      scores: m.rows.filter((r) => withOpenRows || r.init === '0' || r.user_id === userId).map((r) => this.rowRecord(r)),
+      games,
+      count_extratime: s(ownExtra),
+      stars_for_extra_time: s(cat.extraStars),
+      orvanes_for_extra_time: s(cat.extraOrvanes),
+      stars_for_play: s(cat.stake),
+      exp_win: s(cat.expWin),
+      exp_draw: s(cat.expDraw),
+      exp_lose: s(cat.expLose),
+      vs_stats: this.vsStats(userId, opp.id),
+      category_id: s(cat.id),
+      accepted: m.state === 'accepted' ? '1' : '0',
     };
   }
 
@@ -439,9 +592,22 @@ export class World {
     const games: number[] = [];
     for (let i = 0; i < 3; i++) games.push(pool.splice(this.rng.int(0, pool.length - 1), 1)[0]);
     const m: MatchRec = {
-      id: this.state.nextMatchId++, from: from.id, to: to.id, category: cat.id, random, games, created: now,
-      dataEnd: now + MATCH_DURATION_MS, state: 'pending', acceptedAt: null, rows: [], reported: {},
-      botPlan: to.bot || from.bot ? { acceptDelay: this.rng.int(10, 40) * 1000, roundGaps: [0, 0, 0].map(() => this.rng.int(20, 60) * 1000) } : null,
+      id: this.state.nextMatchId++,
+      from: from.id,
+      to: to.id,
+      category: cat.id,
+      random,
+      games,
+      created: now,
+      dataEnd: now + MATCH_DURATION_MS,
+      state: 'pending',
+      acceptedAt: null,
+      rows: [],
+      reported: {},
+      botPlan:
+        to.bot || from.bot
+          ? { acceptDelay: this.rng.int(10, 40) * 1000, roundGaps: [0, 0, 0].map(() => this.rng.int(20, 60) * 1000) }
+          : null,
       completedEventFor: [],
     };
     from.stars -= cat.stake;
@@ -465,7 +631,13 @@ export class World {
       // Moves fall at their own times, however late the tick that notices them.
       // A computer opponent answers the challenges it receives; the ones it sends wait for the player.
       const botId = this.findUser(m.to)?.bot ? m.to : m.from;
-      if (plan && botId === m.to && m.state === 'pending' && now >= m.created + plan.acceptDelay && m.created + plan.acceptDelay <= m.dataEnd) {
+      if (
+        plan &&
+        botId === m.to &&
+        m.state === 'pending' &&
+        now >= m.created + plan.acceptDelay &&
+        m.created + plan.acceptDelay <= m.dataEnd
+      ) {
         m.state = 'accepted';
         m.acceptedAt = m.created + plan.acceptDelay;
         this.closeChallengeEvents(m);
@@ -487,7 +659,18 @@ export class World {
           if (at > now || at > m.dataEnd) break;
           if (this.row(m, bot.id, r)) continue;
           const score = Math.round(bot.skill * this.rng.int(150, 1400));
-          m.rows.push({ user_id: bot.id, round: r, score, extra_time: null, init: '0', at, precisione: null, velocita: null, jolly: 0, goals: [] });
+          m.rows.push({
+            user_id: bot.id,
+            round: r,
+            score,
+            extra_time: null,
+            init: '0',
+            at,
+            precisione: null,
+            velocita: null,
+            jolly: 0,
+            goals: [],
+          });
           if (score > (bot.bestScores[s(m.games[r - 1])] ?? -1)) bot.bestScores[s(m.games[r - 1])] = score;
           changed = true;
         }

@@ -11,9 +11,15 @@ beforeEach(async () => {
 });
 afterEach(() => server.dispose());
 
-interface Event { event_id: string; event_type_id: string; ext_id: string | null; data: string | null }
+interface Event {
+  event_id: string;
+  event_type_id: string;
+  ext_id: string | null;
+  data: string | null;
+}
 const DAY = 24 * 3600_000;
-const inbox = async () => (await p.call('getEventNotDispatched', [['userid', p.id]]).then((r) => (r.message === 'null' ? [] : JSON.parse(r.message)))) as Event[];
+const inbox = async () =>
+  (await p.call('getEventNotDispatched', [['userid', p.id]]).then((r) => (r.message === 'null' ? [] : JSON.parse(r.message)))) as Event[];
 const types = async () => (await inbox()).map((e) => e.event_type_id);
 const ofType = async (type: string) => (await inbox()).filter((e) => e.event_type_id === type);
 const stars = async () => Number((await p.op<{ stars: string }>('getUserExtraInfo')).stars);
@@ -23,7 +29,7 @@ const nextDay = async () => {
 };
 
 describe('events on their natural triggers', () => {
-  it('a new player finds the welcome, a message, the next minigame, the day\'s reward and a match to start', async () => {
+  it("a new player finds the welcome, a message, the next minigame, the day's reward and a match to start", async () => {
     expect(await types()).toEqual(['2', '15', '16', '5', '17']);
     await p.op('setUserTutorial', [['tutorial', 1]]);
     // After the tutorial: friends to challenge as well.
@@ -35,7 +41,10 @@ describe('events on their natural triggers', () => {
     await nextDay();
     const [challenge] = await ofType('4');
     expect(challenge).toMatchObject({ ext_id: expect.stringMatching(/^\d+$/), data: null });
-    const [match] = await p.op<{ avversario_id: string; stars_for_play: string }[]>('getUnresolvedMatch', [['matchid', challenge.ext_id], ['sfidaricevuta', 1]]);
+    const [match] = await p.op<{ avversario_id: string; stars_for_play: string }[]>('getUnresolvedMatch', [
+      ['matchid', challenge.ext_id],
+      ['sfidaricevuta', 1],
+    ]);
     expect(Number(match.avversario_id)).toBeLessThan(10);
     expect(match.stars_for_play).toBe('10');
     expect(await ofType('4')).toHaveLength(1);
@@ -46,18 +55,31 @@ describe('events on their natural triggers', () => {
 
   it('a direct challenge tells the challenger until it is answered; waiting matches are counted; no match to start meanwhile', async () => {
     const friend = await signUp(server.endpoint);
-    const { matchid } = await p.ok<{ matchid: string }>('newMatchRequest', [['from', p.id], ['to', friend.id], ['category_id', 1], ['random_match', null]]);
+    const { matchid } = await p.ok<{ matchid: string }>('newMatchRequest', [
+      ['from', p.id],
+      ['to', friend.id],
+      ['category_id', 1],
+      ['random_match', null],
+    ]);
     expect(await types()).toEqual(['2', '15', '16', '5', '3', '7']);
     expect((await ofType('3'))[0].ext_id).toBe(matchid);
     expect((await ofType('7'))[0].ext_id).toBe('1');
-    await friend.op('acceptDeclineMatch', [['matchid', matchid], ['accepted', 0]]);
+    await friend.op('acceptDeclineMatch', [
+      ['matchid', matchid],
+      ['accepted', 0],
+    ]);
     expect(await types()).toEqual(['2', '15', '16', '5', '17']);
   });
 
   it('a random challenge sends no challenge notice; the waiting count follows the matches', async () => {
     for (const category of [1, 1]) {
       const opp = await p.op<{ id: string }>('searchRandomMatch', [['category', category]]);
-      await p.ok('newMatchRequest', [['from', p.id], ['to', opp.id], ['category_id', 1], ['random_match', 1]]);
+      await p.ok('newMatchRequest', [
+        ['from', p.id],
+        ['to', opp.id],
+        ['category_id', 1],
+        ['random_match', 1],
+      ]);
     }
     const [waiting] = await ofType('7');
     expect(waiting.ext_id).toBe('2');
@@ -67,9 +89,15 @@ describe('events on their natural triggers', () => {
   });
 
   it('the tournament: a call to improve while trailing this week, a reward next week for a minigame led', async () => {
-    await p.op('setScoreZorpaChamp', [['gameid', 1], ['punteggio', 10]]);
+    await p.op('setScoreZorpaChamp', [
+      ['gameid', 1],
+      ['punteggio', 10],
+    ]);
     expect((await ofType('20')).map((e) => e.ext_id)).toEqual(['1']);
-    await p.op('setScoreZorpaChamp', [['gameid', 2], ['punteggio', 9_000_000]]);
+    await p.op('setScoreZorpaChamp', [
+      ['gameid', 2],
+      ['punteggio', 9_000_000],
+    ]);
     expect(await ofType('6')).toEqual([]);
     server.clock.advance(7 * DAY);
     const rewards = await ofType('6');
@@ -83,7 +111,14 @@ describe('events on their natural triggers', () => {
 
   it('a birthday brings a message and a gift, once a year', async () => {
     const today = new Date(server.clock.now());
-    await p.op('userDetail', [['profiling', 1], ['gender', null], ['birthday', `${today.getMonth() + 1}/${today.getDate()}/1990`], ['location', null], ['country', null], ['timezone', 1]]);
+    await p.op('userDetail', [
+      ['profiling', 1],
+      ['gender', null],
+      ['birthday', `${today.getMonth() + 1}/${today.getDate()}/1990`],
+      ['location', null],
+      ['country', null],
+      ['timezone', 1],
+    ]);
     const before = await stars();
     const [gift] = await ofType('18');
     expect(JSON.parse(gift.data!)).toEqual({ message: expect.stringContaining('100 stars'), btn_ok: 'Thank you!' });
@@ -114,49 +149,86 @@ describe('answering a challenge', () => {
   it('accepting pays the stake once however often it is sent, then the opponent plays its rounds', async () => {
     const matchid = await botChallenge();
     const before = await stars();
-    for (let i = 0; i < 2; i++) expect(await p.op('acceptDeclineMatch', [['matchid', matchid], ['accepted', 1]])).toBe('ok');
+    for (let i = 0; i < 2; i++)
+      expect(
+        await p.op('acceptDeclineMatch', [
+          ['matchid', matchid],
+          ['accepted', 1],
+        ]),
+      ).toBe('ok');
     expect(await stars()).toBe(before - 10);
     expect(await ofType('4')).toEqual([]);
     server.clock.advance(4 * 60_000);
     server.tick();
-    const [match] = await p.op<{ scores: { user_id: string; init: string }[] }[]>('getUnresolvedMatch', [['matchid', matchid], ['getInit', 1]]);
+    const [match] = await p.op<{ scores: { user_id: string; init: string }[] }[]>('getUnresolvedMatch', [
+      ['matchid', matchid],
+      ['getInit', 1],
+    ]);
     expect(match.scores.filter((r) => r.user_id !== String(p.id) && r.init === '0')).toHaveLength(3);
   });
 
   it('refusing returns nothing to the computer and closes the row; a late accept is refused with code 10', async () => {
     const matchid = await botChallenge();
     const before = await stars();
-    expect(await p.op('acceptDeclineMatch', [['matchid', matchid], ['accepted', 0]])).toBe('ok');
-    expect(await p.op('acceptDeclineMatch', [['matchid', matchid], ['accepted', 0]])).toBe('ok');
+    expect(
+      await p.op('acceptDeclineMatch', [
+        ['matchid', matchid],
+        ['accepted', 0],
+      ]),
+    ).toBe('ok');
+    expect(
+      await p.op('acceptDeclineMatch', [
+        ['matchid', matchid],
+        ['accepted', 0],
+      ]),
+    ).toBe('ok');
     expect(await ofType('4')).toEqual([]);
     expect(await stars()).toBe(before);
-    expect(await p.call('acceptDeclineMatch', [['userid', p.id], ['matchid', matchid], ['accepted', 1]])).toMatchObject({ chk: 1, error: true, code: 10 });
+    expect(
+      await p.call('acceptDeclineMatch', [
+        ['userid', p.id],
+        ['matchid', matchid],
+        ['accepted', 1],
+      ]),
+    ).toMatchObject({ chk: 1, error: true, code: 10 });
   });
 });
 
 describe('daily reward, diary and ranking', () => {
-  it('redeems the day\'s reward once at the server\'s value, whatever total is sent', async () => {
+  it("redeems the day's reward once at the server's value, whatever total is sent", async () => {
     const [daily] = (await inbox()).filter((e) => e.data?.includes('"days"'));
     const before = await stars();
-    const redeem = () => p.op('riscattoRewardGiornaliero', [['eventid', daily.event_id], ['eventtypeid', daily.event_type_id], ['total', 99999]]);
+    const redeem = () =>
+      p.op('riscattoRewardGiornaliero', [
+        ['eventid', daily.event_id],
+        ['eventtypeid', daily.event_type_id],
+        ['total', 99999],
+      ]);
     expect(await redeem()).toEqual({ item_id: '1', total: '50', credited: '1' });
     expect(await redeem()).toEqual({ item_id: '1', total: '50', credited: '0' });
     expect(await stars()).toBe(before + 50);
     expect((await inbox()).filter((e) => e.event_id === daily.event_id)).toEqual([]);
   });
 
-  it('marks only the player\'s own events dispatched', async () => {
+  it("marks only the player's own events dispatched", async () => {
     const other = await signUp(server.endpoint);
     const [message] = await ofType('15');
-    expect(await other.call('setEventDispatched', [['userid', other.id], ['eventid', message.event_id]])).toMatchObject({ error: true, message: 'Unknown event' });
+    expect(
+      await other.call('setEventDispatched', [
+        ['userid', other.id],
+        ['eventid', message.event_id],
+      ]),
+    ).toMatchObject({ error: true, message: 'Unknown event' });
     expect(await ofType('15')).toHaveLength(1);
     expect(await p.op('setEventDispatched', [['eventid', message.event_id]])).toBe('ok');
     expect(await ofType('15')).toEqual([]);
   });
 
-  it('counts today\'s finished rounds by category with the daily goal of the player\'s level', async () => {
+  it("counts today's finished rounds by category with the daily goal of the player's level", async () => {
     await playMatchVsBot(server, p, 500);
-    const played = await p.op<{ category_id: string; conteggio: string; obiettivo_giornaliero: string }[]>('getMinigamesPlayed', [['level', 40]]);
+    const played = await p.op<{ category_id: string; conteggio: string; obiettivo_giornaliero: string }[]>('getMinigamesPlayed', [
+      ['level', 40],
+    ]);
     expect(played.map((e) => e.category_id)).toEqual(['1', '2', '3', '4']);
     expect(played.reduce((n, e) => n + Number(e.conteggio), 0)).toBe(3);
     // The goal follows the level the server keeps, not the one sent.
@@ -166,15 +238,26 @@ describe('daily reward, diary and ranking', () => {
     expect(tomorrow.map((e) => e.conteggio)).toEqual(['0', '0', '0', '0']);
   });
 
-  it('ranks the week\'s tournament scores with the computer opponents, best first', async () => {
-    await p.op('setScoreZorpaChamp', [['gameid', 3], ['punteggio', 5000]]);
-    await p.op('setScoreZorpaChamp', [['gameid', 3], ['punteggio', 10]]);
+  it("ranks the week's tournament scores with the computer opponents, best first", async () => {
+    await p.op('setScoreZorpaChamp', [
+      ['gameid', 3],
+      ['punteggio', 5000],
+    ]);
+    await p.op('setScoreZorpaChamp', [
+      ['gameid', 3],
+      ['punteggio', 10],
+    ]);
     const ranking = await p.op<{ posizione: string; username: string; punteggio: string }[]>('getZorpaChamp', [['gameid', 3]]);
     expect(ranking[0]).toMatchObject({ posizione: '1', punteggio: '5000' });
     expect(ranking.map((r) => r.posizione)).toEqual(ranking.map((_, i) => String(i + 1)));
     expect(ranking).toHaveLength(6);
     const scores = ranking.map((r) => Number(r.punteggio));
     expect([...scores].sort((a, b) => b - a)).toEqual(scores);
-    expect(await p.call('getZorpaChamp', [['gameid', 16], ['userid', p.id]])).toMatchObject({ error: true });
+    expect(
+      await p.call('getZorpaChamp', [
+        ['gameid', 16],
+        ['userid', p.id],
+      ]),
+    ).toMatchObject({ error: true });
   });
 });

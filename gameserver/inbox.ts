@@ -105,10 +105,15 @@ function birthday(w: World, u: UserRec): void {
   if (!date || date.month !== now.getMonth() + 1 || date.day !== now.getDate()) return;
   if (eventsOf(w, u, EVENT.birthday).some((e) => e.period === year)) return;
   creditStars(u, BIRTHDAY_GIFT_STARS);
-  const e = w.addEvent(u.id, EVENT.birthday, null, JSON.stringify({
-    message: `Happy birthday, ${u.username}! Zorpa has a gift for you: ${BIRTHDAY_GIFT_STARS} stars are already in your balance.`,
-    btn_ok: 'Thank you!',
-  }));
+  const e = w.addEvent(
+    u.id,
+    EVENT.birthday,
+    null,
+    JSON.stringify({
+      message: `Happy birthday, ${u.username}! Zorpa has a gift for you: ${BIRTHDAY_GIFT_STARS} stars are already in your balance.`,
+      btn_ok: 'Thank you!',
+    }),
+  );
   e.period = year;
 }
 
@@ -122,7 +127,9 @@ function tournamentNotices(w: World, u: UserRec): void {
     for (const e of eventsOf(w, u, type)) if (e.period !== week) e.dispatched = true;
   }
   const lastWeek = weekKey(w.now() - 7 * DAY_MS);
-  const rewarded = eventsOf(w, u, EVENT.tournamentReward).filter((e) => e.period === week).map((e) => e.ext_id);
+  const rewarded = eventsOf(w, u, EVENT.tournamentReward)
+    .filter((e) => e.period === week)
+    .map((e) => e.ext_id);
   for (const game of LIVE_MINIGAMES) {
     if (w.state.weekly[lastWeek]?.[s(game)]?.[s(u.id)] === undefined || rewarded.includes(s(game))) continue;
     if (weeklyRanking(w, lastWeek, game)[0]?.user.id !== u.id) continue;

@@ -5,8 +5,16 @@ import { refreshInbox, weeklyRanking } from './inbox';
 import { type Args, OpError } from './protocol';
 import type { MatchRec, UserRec } from './store';
 import {
-  ACHIEVEMENTS, BEST_SCORE_SLOTS, CATEGORIES, EXTRA_TIME_SECONDS, GOAL_REWARDS, LIVE_MINIGAMES,
-  PARK_LEVELS, dailyTrainingGoal, findCategory, isLiveMinigame,
+  ACHIEVEMENTS,
+  BEST_SCORE_SLOTS,
+  CATEGORIES,
+  EXTRA_TIME_SECONDS,
+  GOAL_REWARDS,
+  LIVE_MINIGAMES,
+  PARK_LEVELS,
+  dailyTrainingGoal,
+  findCategory,
+  isLiveMinigame,
 } from './world';
 
 /** A reply whose envelope carries members besides the message (ping's `enable`). */
@@ -17,7 +25,11 @@ export class Reply {
   ) {}
 }
 
-export interface OpContext { w: World; a: Args; signer: number | null }
+export interface OpContext {
+  w: World;
+  a: Args;
+  signer: number | null;
+}
 
 export interface Operation {
   /** The field naming the acting player; a signed request must be signed by that player. */
@@ -137,45 +149,73 @@ const updateUserExtraInfo: Operation = {
     const changes: Change[] = [];
     const deviceText = (name: string, max: number) => {
       const v = a.text(name, { optional: true, allowEmpty: true, max });
-      changes.push((x) => { x.device[name] = v; });
+      changes.push((x) => {
+        x.device[name] = v;
+      });
     };
     for (const name of a.fields.keys()) {
       switch (name) {
-        case 'func': case 'userid': break;
-        case 'gcmid': deviceText(name, 4096); break;
-        case 'platform': case 'platformversion': case 'device': deviceText(name, 200); break;
-        case 'appversion': deviceText(name, 50); break;
+        case 'func':
+        case 'userid':
+          break;
+        case 'gcmid':
+          deviceText(name, 4096);
+          break;
+        case 'platform':
+        case 'platformversion':
+        case 'device':
+          deviceText(name, 200);
+          break;
+        case 'appversion':
+          deviceText(name, 50);
+          break;
         case 'lang': {
           const v = a.requiredText('lang', 2);
           if (v !== 'EN' && v !== 'IT') throw new OpError('Field "lang" must be EN or IT');
-          changes.push((x) => { x.lang = v; });
+          changes.push((x) => {
+            x.lang = v;
+          });
           break;
         }
-        case 'music': case 'sound': case 'notification': {
+        case 'music':
+        case 'sound':
+        case 'notification': {
           const v = s(a.flag(name));
-          changes.push((x) => { x[name] = v; });
+          changes.push((x) => {
+            x[name] = v;
+          });
           break;
         }
         case 'last_login':
           a.flag(name);
-          changes.push((x) => { x.lastLogin = formatDateTime(w.now()); });
+          changes.push((x) => {
+            x.lastLogin = formatDateTime(w.now());
+          });
           break;
         case 'sign_method_id':
           if (a.requiredInt(name, 1, 4) !== u.sign_method_id) throw new OpError('Field "sign_method_id" does not match the account');
           break;
         case 'profile_photo': {
           const v = a.text(name, { optional: true, max: 2_000_000 });
-          changes.push((x) => { x.profile_photo = v; });
+          changes.push((x) => {
+            x.profile_photo = v;
+          });
           break;
         }
-        case 'google_play_id': case 'game_center_id': case 'facebook_id': {
+        case 'google_play_id':
+        case 'game_center_id':
+        case 'facebook_id': {
           const v = a.text(name, { optional: true, max: 300 });
-          changes.push((x) => { x[name] = v; });
+          changes.push((x) => {
+            x[name] = v;
+          });
           break;
         }
         case 'preferrer_game_id': {
           const v = a.raw(name) === 'null' || a.raw(name) === '' ? null : minigameArg(a, name);
-          changes.push((x) => { x.preferrer_game_id = v; });
+          changes.push((x) => {
+            x.preferrer_game_id = v;
+          });
           break;
         }
         case 'avatar': {
@@ -237,7 +277,8 @@ const checkAchievements: Operation = {
   actor: 'userid',
   run(ctx) {
     const device = ctx.a.raw('device');
-    if (device !== undefined && !['android', 'ios', 'null', ''].includes(device)) throw new OpError('Field "device" must be android, ios or null');
+    if (device !== undefined && !['android', 'ios', 'null', ''].includes(device))
+      throw new OpError('Field "device" must be android, ios or null');
     return ctx.w.pendingAchievements(actorOf(ctx));
   },
 };
@@ -283,7 +324,8 @@ const setReward: Operation = {
       const quantity = a.requiredInt('quantity', 1, cap);
       if (w.now() - u.lastVideoReward < 15_000) throw new OpError('Video reward claimed too soon');
       u.lastVideoReward = w.now();
-      if (type === 'stars') creditStars(u, quantity); else u.orvanes += quantity;
+      if (type === 'stars') creditStars(u, quantity);
+      else u.orvanes += quantity;
       return { type, quantity: s(quantity), credited: '1' };
     }
     if (motivo !== 8) throw new OpError('Unknown reward reason');
@@ -300,7 +342,8 @@ const setReward: Operation = {
     const type = reward.item === 2 ? 'orvanes' : 'stars';
     if (state.rewarded) return { type, quantity: s(reward.quantity), credited: '0' };
     state.rewarded = true;
-    if (reward.item === 2) u.orvanes += reward.quantity; else creditStars(u, reward.quantity);
+    if (reward.item === 2) u.orvanes += reward.quantity;
+    else creditStars(u, reward.quantity);
     return { type, quantity: s(reward.quantity), credited: '1' };
   },
 };
@@ -319,9 +362,15 @@ function roundWins(w: World, u: UserRec, game: number): { won: number; streak: n
     });
   }
   rounds.sort((x, y) => x.at - y.at);
-  let won = 0, run = 0, streak = 0;
+  let won = 0,
+    run = 0,
+    streak = 0;
   for (const r of rounds) {
-    if (r.won) { won++; run++; streak = Math.max(streak, run); } else run = 0;
+    if (r.won) {
+      won++;
+      run++;
+      streak = Math.max(streak, run);
+    } else run = 0;
   }
   return { won, streak };
 }
@@ -336,7 +385,12 @@ const checkGoals: Operation = {
     if (a.has('jolly')) a.flag('jolly');
     const { won, streak } = roundWins(w, u, game);
     const goals: string[] = [];
-    const tests: [number, boolean][] = [[3, won >= 1], [5, won >= 30], [8, streak >= 5], [9, won >= 100]];
+    const tests: [number, boolean][] = [
+      [3, won >= 1],
+      [5, won >= 30],
+      [8, streak >= 5],
+      [9, won >= 100],
+    ];
     for (const [goal, ok] of tests) if (ok && w.reachGoal(u, game, goal)) goals.push(s(goal));
     return { goals };
   },
@@ -393,7 +447,8 @@ const setScore: Operation = {
     const row = w.row(m, u.id, round);
 
     if (extra !== null) {
-      if (init !== 1 || extra !== EXTRA_TIME_SECONDS) throw new OpError(`Extra time is ${EXTRA_TIME_SECONDS} seconds bought before the round`);
+      if (init !== 1 || extra !== EXTRA_TIME_SECONDS)
+        throw new OpError(`Extra time is ${EXTRA_TIME_SECONDS} seconds bought before the round`);
       if (row?.init === '0') throw new OpError('Round already played');
       if (row?.extra_time) return { goals: [] };
       const taken = m.rows.filter((r) => r.user_id === u.id && r.extra_time !== null).length;
@@ -411,13 +466,37 @@ const setScore: Operation = {
       }
       // No score: paying is not starting the round, which stays to be played with the seconds.
       if (row) row.extra_time = extra;
-      else m.rows.push({ user_id: u.id, round, score: null, extra_time: extra, init: '1', at: w.now(), precisione: null, velocita: null, jolly: 0, goals: [] });
+      else
+        m.rows.push({
+          user_id: u.id,
+          round,
+          score: null,
+          extra_time: extra,
+          init: '1',
+          at: w.now(),
+          precisione: null,
+          velocita: null,
+          jolly: 0,
+          goals: [],
+        });
       return { goals: [] };
     }
 
     if (init === 1) {
       if (row?.init === '0') throw new OpError('Round already played');
-      if (!row) m.rows.push({ user_id: u.id, round, score: 0, extra_time: null, init: '1', at: w.now(), precisione: null, velocita: null, jolly: 0, goals: [] });
+      if (!row)
+        m.rows.push({
+          user_id: u.id,
+          round,
+          score: 0,
+          extra_time: null,
+          init: '1',
+          at: w.now(),
+          precisione: null,
+          velocita: null,
+          jolly: 0,
+          goals: [],
+        });
       else if (row.score === null) Object.assign(row, { score: 0, at: w.now() });
       return { goals: [] };
     }
@@ -427,7 +506,18 @@ const setScore: Operation = {
       throw new OpError('Round already played');
     }
     const game = m.games[round - 1];
-    const target = row ?? { user_id: u.id, round, score: 0, extra_time: null, init: '1' as const, at: 0, precisione: null, velocita: null, jolly: 0, goals: [] };
+    const target = row ?? {
+      user_id: u.id,
+      round,
+      score: 0,
+      extra_time: null,
+      init: '1' as const,
+      at: 0,
+      precisione: null,
+      velocita: null,
+      jolly: 0,
+      goals: [],
+    };
     if (!row) m.rows.push(target);
     Object.assign(target, { score, init: '0', at: w.now(), precisione, velocita, jolly });
     // The quit form (a zero score at speed 0; a played round's speed mark is never below 2)
@@ -437,7 +527,13 @@ const setScore: Operation = {
       return { goals: [] };
     }
     const goals: string[] = [];
-    const tests: [number, boolean][] = [[2, true], [4, score > 10000], [6, precisione >= 100 && velocita >= 7], [7, velocita >= 8], [10, jolly === 1]];
+    const tests: [number, boolean][] = [
+      [2, true],
+      [4, score > 10000],
+      [6, precisione >= 100 && velocita >= 7],
+      [7, velocita >= 8],
+      [10, jolly === 1],
+    ];
     for (const [goal, ok] of tests) if (ok && w.reachGoal(u, game, goal)) goals.push(s(goal));
     target.goals = goals;
     w.recordRound(u, game, score, false);
@@ -483,7 +579,14 @@ const setAnswersTrack: Operation = {
       throw new OpError('Field "track" is not JSON text');
     }
     if (!Array.isArray(parsed)) throw new OpError('Field "track" must be a list');
-    w.state.answerTracks.push({ user_id: u.id, matchid: a.raw('matchid') ?? 'null', round: a.raw('round') ?? 'null', gameid, track, at: w.now() });
+    w.state.answerTracks.push({
+      user_id: u.id,
+      matchid: a.raw('matchid') ?? 'null',
+      round: a.raw('round') ?? 'null',
+      gameid,
+      track,
+      at: w.now(),
+    });
     w.state.answerTracks.splice(0, Math.max(0, w.state.answerTracks.length - 200));
     return 'ok';
   },
@@ -504,8 +607,11 @@ function categoriesFor(w: World, u: UserRec): Record<string, string>[] {
   const available = CATEGORIES.map((c) => level >= c.fromLevel && u.stars >= c.stake);
   const selected = available.lastIndexOf(true);
   return CATEGORIES.map((c, i) => ({
-    id: s(c.id), selected: i === selected ? '1' : '0', available: available[i] ? '1' : '0',
-    from_level: s(c.fromLevel), stars_for_play: s(c.stake),
+    id: s(c.id),
+    selected: i === selected ? '1' : '0',
+    available: available[i] ? '1' : '0',
+    from_level: s(c.fromLevel),
+    stars_for_play: s(c.stake),
   }));
 }
 
@@ -571,7 +677,8 @@ const getUnresolvedMatch: Operation = {
       return [w.matchRecord(m, u.id, withOpen)];
     }
     const filter = a.requiredInt('filter_yet_played', 1, 2);
-    return w.matchesOf(u.id)
+    return w
+      .matchesOf(u.id)
       .filter((m) => !w.finishedFor(m, u.id) && (m.state === 'accepted' || m.from === u.id))
       .filter((m) => {
         const played = [1, 2, 3].filter((r) => w.played(m, u.id, r)).length;
@@ -646,9 +753,13 @@ const getLastElapsedMatch: Operation = {
         const accepted = m.state === 'accepted';
         const winner = accepted ? w.matchWinner(m) : null;
         return {
-          id: s(m.id), avversario_id: s(opp.id), avversario_username: opp.username,
-          winner_user_id: winner === null ? null : s(winner), accepted: accepted ? '1' : '0',
-          dispatched: !accepted || m.reported[s(u.id)] ? '1' : '0', scores: m.rows.map((r) => w.rowRecord(r)),
+          id: s(m.id),
+          avversario_id: s(opp.id),
+          avversario_username: opp.username,
+          winner_user_id: winner === null ? null : s(winner),
+          accepted: accepted ? '1' : '0',
+          dispatched: !accepted || m.reported[s(u.id)] ? '1' : '0',
+          scores: m.rows.map((r) => w.rowRecord(r)),
         };
       });
   },
@@ -700,7 +811,8 @@ const riscattoRewardGiornaliero: Operation = {
     if (e.day !== dayKey(ctx.w.now())) throw new OpError('This daily reward has expired');
     e.dispatched = true;
     e.redeemed = true;
-    if (details.item_id === '2') u.orvanes += total; else creditStars(u, total);
+    if (details.item_id === '2') u.orvanes += total;
+    else creditStars(u, total);
     return { item_id: details.item_id, total: s(total), credited: '1' };
   },
 };
@@ -773,7 +885,8 @@ const setUserFriend: Operation = {
     const other = w.anyUser(a.requiredInt('userfriendid', 1, MAX_ID));
     if (other.id === u.id) throw new OpError('You cannot add yourself');
     const at = u.friends.indexOf(other.id);
-    if (at >= 0) u.friends.splice(at, 1); else u.friends.push(other.id);
+    if (at >= 0) u.friends.splice(at, 1);
+    else u.friends.push(other.id);
     // A number: the search screen takes any value but false, 0, null and "" as set, so the text "0" would read as set.
     return { is_friend: at >= 0 ? 0 : 1 };
   },
@@ -784,7 +897,8 @@ const getSfideRecenti: Operation = {
   run(ctx) {
     const { w } = ctx;
     const u = actorOf(ctx);
-    return w.matchesOf(u.id)
+    return w
+      .matchesOf(u.id)
       .sort((x, y) => y.created - x.created || y.id - x.id)
       .slice(0, 20)
       .map((m) => {
@@ -832,18 +946,57 @@ function presetPart(field: string): Operation {
       const u = actorOf(ctx);
       const ids = idList(ctx.a, field, 1) ?? [1];
       if (ids.length === 0) return noRecords();
-      return ids.map((id) => ({ id: s(id), attivo: '1', data_inserimento: u.data_ins, data_sblocco: u.data_ins, data_completamento: UNSET_DATE }));
+      return ids.map((id) => ({
+        id: s(id),
+        attivo: '1',
+        data_inserimento: u.data_ins,
+        data_sblocco: u.data_ins,
+        data_completamento: UNSET_DATE,
+      }));
     },
   };
 }
 
 export const OPERATIONS: Record<string, Operation> = {
-  signUser, signUserByGameService, userDetail, ping, getUserExtraInfo, getUserStats, updateUserExtraInfo, setUsername,
-  setUserTutorial, facebookErrorLogin, checkAchievements, setAchievementUnlocked, getUserGoals, setReward, checkGoals,
-  getUserRankRecap, setScore, getScore, setScoreZorpaChamp, setAnswersTrack, getUserBestScore, getMatchCategory,
-  newMatchRequest, searchRandomMatch, getUnresolvedMatch, acceptDeclineMatch, setMatchCompleted, getLastElapsedMatch,
-  getEventNotDispatched, setEventDispatched, riscattoRewardGiornaliero, getMinigamesPlayed, getZorpaChamp, searchUserNew,
-  getChallengerInfo, setUserFriend, getSfideRecenti, getUserInfo, getLevelsByUser,
-  getMapsByUser: presetPart('mapids'), getZonesByUser: presetPart('zoneids'),
+  signUser,
+  signUserByGameService,
+  userDetail,
+  ping,
+  getUserExtraInfo,
+  getUserStats,
+  updateUserExtraInfo,
+  setUsername,
+  setUserTutorial,
+  facebookErrorLogin,
+  checkAchievements,
+  setAchievementUnlocked,
+  getUserGoals,
+  setReward,
+  checkGoals,
+  getUserRankRecap,
+  setScore,
+  getScore,
+  setScoreZorpaChamp,
+  setAnswersTrack,
+  getUserBestScore,
+  getMatchCategory,
+  newMatchRequest,
+  searchRandomMatch,
+  getUnresolvedMatch,
+  acceptDeclineMatch,
+  setMatchCompleted,
+  getLastElapsedMatch,
+  getEventNotDispatched,
+  setEventDispatched,
+  riscattoRewardGiornaliero,
+  getMinigamesPlayed,
+  getZorpaChamp,
+  searchUserNew,
+  getChallengerInfo,
+  setUserFriend,
+  getSfideRecenti,
+  getUserInfo,
+  getLevelsByUser,
+  getMapsByUser: presetPart('mapids'),
+  getZonesByUser: presetPart('zoneids'),
 };
-

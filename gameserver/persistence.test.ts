@@ -21,11 +21,31 @@ describe('persistence', () => {
     // Signed with the hash handed out before the restart.
     expect(await again.op('getUserExtraInfo')).toEqual(before);
     expect(await again.op('getUnresolvedMatch', [['matchid', matchid]])).toEqual(match);
-    expect(await again.ok<{ stars: string }>('setMatchCompleted', [['matchid', matchid], ['userid', p.id], ['score', 20], ['exp', 100], ['winner_round_1', p.id], ['winner_round_2', p.id], ['winner_round_3', p.id]])).toMatchObject({ stars: '20' });
+    expect(
+      await again.ok<{ stars: string }>('setMatchCompleted', [
+        ['matchid', matchid],
+        ['userid', p.id],
+        ['score', 20],
+        ['exp', 100],
+        ['winner_round_1', p.id],
+        ['winner_round_2', p.id],
+        ['winner_round_3', p.id],
+      ]),
+    ).toMatchObject({ stars: '20' });
 
     server = await server.restart();
     const third = new Player(server.endpoint, p.id);
-    expect(await third.ok('setMatchCompleted', [['matchid', matchid], ['userid', p.id], ['score', 20], ['exp', 100], ['winner_round_1', 0], ['winner_round_2', 0], ['winner_round_3', 0]])).toMatchObject({ new_level: '0' });
+    expect(
+      await third.ok('setMatchCompleted', [
+        ['matchid', matchid],
+        ['userid', p.id],
+        ['score', 20],
+        ['exp', 100],
+        ['winner_round_1', 0],
+        ['winner_round_2', 0],
+        ['winner_round_3', 0],
+      ]),
+    ).toMatchObject({ new_level: '0' });
     expect(await third.op<{ stars: string }>('getUserExtraInfo')).toMatchObject({ stars: '510' });
     expect(await third.op<{ username: string }>('getUserInfo')).toMatchObject({ username: 'Ann Lee' });
   });
@@ -45,7 +65,10 @@ describe('persistence', () => {
     const p = await signUp(server.endpoint);
     const path = join(server.dataDir, 'state.json');
     const before = readFileSync(path, 'utf8');
-    await p.call('setUsername', [['userid', p.id], ['username', 'x']]);
+    await p.call('setUsername', [
+      ['userid', p.id],
+      ['username', 'x'],
+    ]);
     await p.call('nothing');
     expect(readFileSync(path, 'utf8')).toBe(before);
   });

@@ -10,7 +10,11 @@ beforeEach(async () => {
 });
 afterEach(() => server.dispose());
 
-interface Event { event_id: string; event_type_id: string; data: string | null }
+interface Event {
+  event_id: string;
+  event_type_id: string;
+  data: string | null;
+}
 const balances = async () => {
   const x = await p.op<{ stars: string; orvanes: string }>('getUserExtraInfo');
   return { stars: Number(x.stars), orvanes: Number(x.orvanes) };
@@ -19,39 +23,93 @@ const dailyOf = async () => (await p.op<Event[]>('getEventNotDispatched')).find(
 const DAY = 24 * 3600_000;
 
 describe('goal rewards', () => {
-  it('pays a reached goal once, at the server\'s price whatever the client claims', async () => {
+  it("pays a reached goal once, at the server's price whatever the client claims", async () => {
     const { matchid } = await playMatchVsBot(server, p, 500);
-    const game = (await p.op<{ games: Record<string, { game_id: string }> }[]>('getUnresolvedMatch', [['matchid', matchid]]))[0].games['1'].game_id;
+    const game = (await p.op<{ games: Record<string, { game_id: string }> }[]>('getUnresolvedMatch', [['matchid', matchid]]))[0].games['1']
+      .game_id;
     const before = await balances();
-    const claim = [['motivoid', 8], ['type', 'stars'], ['quantity', 99999], ['gameid', game], ['goalid', 2]] as [string, string | number][];
+    const claim = [
+      ['motivoid', 8],
+      ['type', 'stars'],
+      ['quantity', 99999],
+      ['gameid', game],
+      ['goalid', 2],
+    ] as [string, string | number][];
     expect(await p.op('setReward', claim)).toEqual({ type: 'stars', quantity: '20', credited: '1' });
     expect(await p.op('setReward', claim)).toEqual({ type: 'stars', quantity: '20', credited: '0' });
     expect(await balances()).toEqual({ ...before, stars: before.stars + 20 });
     const goals = await p.op<{ number: string; sbloccato: string; goal_reward_notify: string }[]>('getUserGoals', [['gameid', game]]);
     expect(goals.find((g) => g.number === '2')).toMatchObject({ sbloccato: '1', goal_reward_notify: '1' });
-    const unreached = await p.call('setReward', [['userid', p.id], ['motivoid', 8], ['type', 'stars'], ['quantity', 30], ['gameid', game], ['goalid', 3]]);
+    const unreached = await p.call('setReward', [
+      ['userid', p.id],
+      ['motivoid', 8],
+      ['type', 'stars'],
+      ['quantity', 30],
+      ['gameid', game],
+      ['goalid', 3],
+    ]);
     expect(unreached).toMatchObject({ chk: 1, error: true, message: 'Goal not reached yet' });
   });
 
   it('bounds video rewards by the player level and their pace', async () => {
-    expect(await p.op('setReward', [['motivoid', 5], ['type', 'stars'], ['quantity', 10]])).toMatchObject({ credited: '1' });
-    expect((await p.call('setReward', [['userid', p.id], ['motivoid', 5], ['type', 'stars'], ['quantity', 10]])).message).toMatch(/too soon/);
+    expect(
+      await p.op('setReward', [
+        ['motivoid', 5],
+        ['type', 'stars'],
+        ['quantity', 10],
+      ]),
+    ).toMatchObject({ credited: '1' });
+    expect(
+      (
+        await p.call('setReward', [
+          ['userid', p.id],
+          ['motivoid', 5],
+          ['type', 'stars'],
+          ['quantity', 10],
+        ])
+      ).message,
+    ).toMatch(/too soon/);
     server.clock.advance(20_000);
-    expect((await p.call('setReward', [['userid', p.id], ['motivoid', 5], ['type', 'orvanes'], ['quantity', 3]])).message).toMatch(/out of range/);
-    expect(await p.op('setReward', [['motivoid', 5], ['type', 'orvanes'], ['quantity', 2]])).toMatchObject({ credited: '1' });
+    expect(
+      (
+        await p.call('setReward', [
+          ['userid', p.id],
+          ['motivoid', 5],
+          ['type', 'orvanes'],
+          ['quantity', 3],
+        ])
+      ).message,
+    ).toMatch(/out of range/);
+    expect(
+      await p.op('setReward', [
+        ['motivoid', 5],
+        ['type', 'orvanes'],
+        ['quantity', 2],
+      ]),
+    ).toMatchObject({ credited: '1' });
     expect(await balances()).toEqual({ stars: 510, orvanes: 7 });
   });
 });
 
 describe('park unlocks', () => {
-  const unlock = (game: number) => p.call('setReward', [['userid', p.id], ['motivoid', 8], ['type', 'minigame'], ['quantity', 0], ['gameid', game], ['goalid', 1]]);
+  const unlock = (game: number) =>
+    p.call('setReward', [
+      ['userid', p.id],
+      ['motivoid', 8],
+      ['type', 'minigame'],
+      ['quantity', 0],
+      ['gameid', game],
+      ['goalid', 1],
+    ]);
 
   it('spends the quota once, then reveals the next minigame with an inbox notice', async () => {
     expect((await unlock(5)).message).toMatch(/not available yet/);
     expect(JSON.parse((await unlock(4)).message)).toMatchObject({ credited: '1' });
     expect(JSON.parse((await unlock(4)).message)).toMatchObject({ credited: '0' });
     expect(await balances()).toEqual({ stars: 400, orvanes: 5 });
-    const [four, five] = await p.op<{ data_sblocco: string; data_inserimento: string; quota_stelle: string }[]>('getLevelsByUser', [['levelids', '4-5']]);
+    const [four, five] = await p.op<{ data_sblocco: string; data_inserimento: string; quota_stelle: string }[]>('getLevelsByUser', [
+      ['levelids', '4-5'],
+    ]);
     expect(four.data_sblocco).not.toBe('0000-00-00 00:00:00');
     expect(five).toMatchObject({ quota_stelle: '200' });
     expect(five.data_inserimento).not.toBe('0000-00-00 00:00:00');
@@ -73,7 +131,11 @@ describe('daily rewards', () => {
     const day1 = await dailyOf();
     expect(JSON.parse(day1!.data!)).toEqual({ days: '1', item_id: '1', quantity: '50', bonus: '0' });
     const redeem = (e: Event, total: number) =>
-      p.op<{ credited: string; total: string }>('riscattoRewardGiornaliero', [['eventid', e.event_id], ['eventtypeid', e.event_type_id], ['total', total]]);
+      p.op<{ credited: string; total: string }>('riscattoRewardGiornaliero', [
+        ['eventid', e.event_id],
+        ['eventtypeid', e.event_type_id],
+        ['total', total],
+      ]);
     expect(await redeem(day1!, 5000)).toEqual({ item_id: '1', total: '50', credited: '1' });
     expect(await redeem(day1!, 50)).toMatchObject({ credited: '0' });
     expect((await balances()).stars).toBe(550);
@@ -89,15 +151,28 @@ describe('daily rewards', () => {
     const events = (await p.op<Event[]>('getEventNotDispatched')).filter((e) => e.data?.includes('"days"'));
     expect(events).toHaveLength(1);
     expect(JSON.parse(events[0].data!)).toMatchObject({ days: '1' });
-    const late = await p.call('riscattoRewardGiornaliero', [['userid', p.id], ['eventid', day2!.event_id], ['eventtypeid', day2!.event_type_id], ['total', 75]]);
+    const late = await p.call('riscattoRewardGiornaliero', [
+      ['userid', p.id],
+      ['eventid', day2!.event_id],
+      ['eventtypeid', day2!.event_type_id],
+      ['total', 75],
+    ]);
     expect(late).toMatchObject({ chk: 1, error: true, message: 'This daily reward has expired' });
     expect((await balances()).stars).toBe(550);
   });
 
   it('adds the bonus after a completed day of training', async () => {
     const first = await dailyOf();
-    await p.op('riscattoRewardGiornaliero', [['eventid', first!.event_id], ['eventtypeid', first!.event_type_id], ['total', 50]]);
-    for (let i = 0; i < 3; i++) await p.op('setScoreZorpaChamp', [['gameid', 1], ['punteggio', 100 + i]]);
+    await p.op('riscattoRewardGiornaliero', [
+      ['eventid', first!.event_id],
+      ['eventtypeid', first!.event_type_id],
+      ['total', 50],
+    ]);
+    for (let i = 0; i < 3; i++)
+      await p.op('setScoreZorpaChamp', [
+        ['gameid', 1],
+        ['punteggio', 100 + i],
+      ]);
     const diary = await p.op<{ conteggio: string }[]>('getMinigamesPlayed', [['level', '1']]);
     expect(diary[0].conteggio).toBe('3');
     server.clock.advance(DAY);
@@ -115,27 +190,64 @@ describe('stars earned', () => {
   it('counts every credit, so the stars used never go negative', async () => {
     expect(await stats()).toEqual({ earned: 500, used: 0 });
     const day = await dailyOf();
-    await p.op('riscattoRewardGiornaliero', [['eventid', day!.event_id], ['eventtypeid', day!.event_type_id], ['total', 50]]);
-    await p.op('setReward', [['motivoid', 5], ['type', 'stars'], ['quantity', 10]]);
+    await p.op('riscattoRewardGiornaliero', [
+      ['eventid', day!.event_id],
+      ['eventtypeid', day!.event_type_id],
+      ['total', 50],
+    ]);
+    await p.op('setReward', [
+      ['motivoid', 5],
+      ['type', 'stars'],
+      ['quantity', 10],
+    ]);
     expect(await stats()).toEqual({ earned: 560, used: 0 });
     // A match: stake 10 paid, 20 won, the first-round goal's 20 stars claimed.
     const { matchid } = await playMatchVsBot(server, p, 9_000_000);
-    const game = (await p.op<{ games: Record<string, { game_id: string }> }[]>('getUnresolvedMatch', [['matchid', matchid]]))[0].games['1'].game_id;
-    await p.ok('setMatchCompleted', [['matchid', matchid], ['userid', p.id], ['score', 20], ['exp', 100], ['winner_round_1', 0], ['winner_round_2', 0], ['winner_round_3', 0]]);
-    await p.op('setReward', [['motivoid', 8], ['type', 'stars'], ['quantity', 20], ['gameid', game], ['goalid', 2]]);
+    const game = (await p.op<{ games: Record<string, { game_id: string }> }[]>('getUnresolvedMatch', [['matchid', matchid]]))[0].games['1']
+      .game_id;
+    await p.ok('setMatchCompleted', [
+      ['matchid', matchid],
+      ['userid', p.id],
+      ['score', 20],
+      ['exp', 100],
+      ['winner_round_1', 0],
+      ['winner_round_2', 0],
+      ['winner_round_3', 0],
+    ]);
+    await p.op('setReward', [
+      ['motivoid', 8],
+      ['type', 'stars'],
+      ['quantity', 20],
+      ['gameid', game],
+      ['goalid', 2],
+    ]);
     expect(await stats()).toEqual({ earned: 600, used: 10 });
     // A refused challenge gives the stake back to the challenger, and the refund counts as earned.
     const other = await signUp(server.endpoint);
-    const { matchid: sent } = await p.ok<{ matchid: string }>('newMatchRequest', [['from', p.id], ['to', other.id], ['category_id', 1], ['random_match', 0]]);
-    await other.op('acceptDeclineMatch', [['matchid', sent], ['accepted', 0]]);
+    const { matchid: sent } = await p.ok<{ matchid: string }>('newMatchRequest', [
+      ['from', p.id],
+      ['to', other.id],
+      ['category_id', 1],
+      ['random_match', 0],
+    ]);
+    await other.op('acceptDeclineMatch', [
+      ['matchid', sent],
+      ['accepted', 0],
+    ]);
     expect(await stats()).toEqual({ earned: 610, used: 20 });
   });
 });
 
 describe('rankings', () => {
   it('ranks weekly tournament scores and the all-time best around the player', async () => {
-    await p.op('setScoreZorpaChamp', [['gameid', 3], ['punteggio', 999_999]]);
-    await p.op('setScoreZorpaChamp', [['gameid', 3], ['punteggio', 10]]);
+    await p.op('setScoreZorpaChamp', [
+      ['gameid', 3],
+      ['punteggio', 999_999],
+    ]);
+    await p.op('setScoreZorpaChamp', [
+      ['gameid', 3],
+      ['punteggio', 10],
+    ]);
     const week = await p.op<{ posizione: string; username: string; punteggio: string }[]>('getZorpaChamp', [['gameid', 3]]);
     expect(week[0]).toMatchObject({ posizione: '1', punteggio: '999999' });
     expect(week.length).toBeGreaterThan(1);
@@ -151,12 +263,38 @@ describe('rankings', () => {
 describe('achievements', () => {
   it('lists earned achievements until each is reported', async () => {
     const { matchid } = await playMatchVsBot(server, p, 9_000_000);
-    await p.ok('setMatchCompleted', [['matchid', matchid], ['userid', p.id], ['score', 20], ['exp', 100], ['winner_round_1', 0], ['winner_round_2', 0], ['winner_round_3', 0]]);
-    const list = await p.op<{ id: string; number: string }[]>('checkAchievements', [['device', 'android'], ['level', '1']]);
-    expect(list).toEqual([{ id: '101', number: '1' }, { id: '102', number: '2' }]);
+    await p.ok('setMatchCompleted', [
+      ['matchid', matchid],
+      ['userid', p.id],
+      ['score', 20],
+      ['exp', 100],
+      ['winner_round_1', 0],
+      ['winner_round_2', 0],
+      ['winner_round_3', 0],
+    ]);
+    const list = await p.op<{ id: string; number: string }[]>('checkAchievements', [
+      ['device', 'android'],
+      ['level', '1'],
+    ]);
+    expect(list).toEqual([
+      { id: '101', number: '1' },
+      { id: '102', number: '2' },
+    ]);
     await p.op('setAchievementUnlocked', [['achievementid', '101']]);
     await p.op('setAchievementUnlocked', [['achievementid', '101']]);
-    expect(await p.op('checkAchievements', [['device', null], ['level', '1']])).toEqual([{ id: '102', number: '2' }]);
-    expect((await p.call('setAchievementUnlocked', [['userid', p.id], ['achievementid', '112']])).message).toBe('Achievement not earned');
+    expect(
+      await p.op('checkAchievements', [
+        ['device', null],
+        ['level', '1'],
+      ]),
+    ).toEqual([{ id: '102', number: '2' }]);
+    expect(
+      (
+        await p.call('setAchievementUnlocked', [
+          ['userid', p.id],
+          ['achievementid', '112'],
+        ])
+      ).message,
+    ).toBe('Achievement not earned');
   });
 });

@@ -8,7 +8,15 @@ import { type Clock, createClock } from './clock';
 import { World, freshState } from './game';
 import { OPERATIONS, Reply } from './ops';
 import {
-  Args, type Envelope, INVALID_HASH, METHOD_NOT_FOUND, MalformedBody, OpError, operationError, parseForm, success,
+  Args,
+  type Envelope,
+  INVALID_HASH,
+  METHOD_NOT_FOUND,
+  MalformedBody,
+  OpError,
+  operationError,
+  parseForm,
+  success,
 } from './protocol';
 import { digestMatches, parseHashHeader, signBody } from './signature';
 import { Store, type WorldState } from './store';
@@ -320,13 +328,16 @@ export async function startGameServer(options: GameServerOptions = {}): Promise<
   const origin = `http://${host}:${address.port}`;
 
   const tickMs = options.tickMs ?? 1000;
-  const timer = tickMs > 0 ? setInterval(() => {
-    try {
-      advance();
-    } catch (err) {
-      log(`game server: tick failed: ${err instanceof Error ? err.message : String(err)}`);
-    }
-  }, tickMs) : null;
+  const timer =
+    tickMs > 0
+      ? setInterval(() => {
+          try {
+            advance();
+          } catch (err) {
+            log(`game server: tick failed: ${err instanceof Error ? err.message : String(err)}`);
+          }
+        }, tickMs)
+      : null;
   timer?.unref();
 
   const api: GameServer = {
@@ -342,11 +353,12 @@ export async function startGameServer(options: GameServerOptions = {}): Promise<
         user.disabled = disabled;
       });
     },
-    close: () => new Promise<void>((resolve, reject) => {
-      if (timer) clearInterval(timer);
-      server.close((err) => (err ? reject(err) : resolve()));
-      server.closeAllConnections();
-    }),
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        if (timer) clearInterval(timer);
+        server.close((err) => (err ? reject(err) : resolve()));
+        server.closeAllConnections();
+      }),
   };
   return api;
 }

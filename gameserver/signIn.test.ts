@@ -14,8 +14,17 @@ async function signIn(func: string, fields: RequestMap): Promise<{ id: string; u
   return JSON.parse(reply.message);
 }
 
-const facebook = (extId: string, name = 'Ann Lee'): RequestMap => [['usermail', 'ann@example.com'], ['username', name], ['sign_method_id', 1], ['ext_id', extId]];
-const service = (method: string, extId: string, name = 'Gamer'): RequestMap => [['username', name], ['sign_method_id', method], ['ext_id', extId]];
+const facebook = (extId: string, name = 'Ann Lee'): RequestMap => [
+  ['usermail', 'ann@example.com'],
+  ['username', name],
+  ['sign_method_id', 1],
+  ['ext_id', extId],
+];
+const service = (method: string, extId: string, name = 'Gamer'): RequestMap => [
+  ['username', name],
+  ['sign_method_id', method],
+  ['ext_id', extId],
+];
 
 describe('sign-up by each method', () => {
   it.each([
@@ -31,7 +40,16 @@ describe('sign-up by each method', () => {
   it('the same external id under another method is another account; the own account is new every time', async () => {
     const google = await signIn('signUserByGameService', service('3', 'shared-7'));
     const gameCenter = await signIn('signUserByGameService', service('4', 'shared-7'));
-    const own = [await signIn('signUser', [['sign_method_id', 2], ['gcmid', null]]), await signIn('signUser', [['sign_method_id', 2], ['gcmid', 'tok']])];
+    const own = [
+      await signIn('signUser', [
+        ['sign_method_id', 2],
+        ['gcmid', null],
+      ]),
+      await signIn('signUser', [
+        ['sign_method_id', 2],
+        ['gcmid', 'tok'],
+      ]),
+    ];
     const ids = [google.id, gameCenter.id, own[0].id, own[1].id];
     expect(new Set(ids).size).toBe(4);
     expect(own.map((u) => u.sign_method_id)).toEqual(['2', '2']);
@@ -43,7 +61,13 @@ describe('sign-up by each method', () => {
     server.setDisabled(Number(u.id), true);
     const again = await post(server.endpoint, formBody([['func', 'signUser'], ...facebook('fb-off')]));
     expect(again).toMatchObject({ chk: 1, error: true, code: 2 });
-    const ping = await post(server.endpoint, formBody([['func', 'ping'], ['userid', u.id]]));
+    const ping = await post(
+      server.endpoint,
+      formBody([
+        ['func', 'ping'],
+        ['userid', u.id],
+      ]),
+    );
     expect(ping).toMatchObject({ chk: 1, error: false, enable: '0' });
   });
 });
@@ -57,12 +81,41 @@ describe('the session road of a new player', () => {
   });
 
   it('takes the details and device data, and the signed session requests after ping', async () => {
-    expect(await p.op('userDetail', [['profiling', 0], ['gender', null], ['birthday', null], ['location', null], ['country', null], ['timezone', -3.5]])).toBe('ok');
-    const device: RequestMap = [['gcmid', 'tok-1'], ['platform', 'Android'], ['platformversion', '11'], ['device', 'Phone'], ['appversion', '0.9.23'], ['lang', 'EN']];
+    expect(
+      await p.op('userDetail', [
+        ['profiling', 0],
+        ['gender', null],
+        ['birthday', null],
+        ['location', null],
+        ['country', null],
+        ['timezone', -3.5],
+      ]),
+    ).toBe('ok');
+    const device: RequestMap = [
+      ['gcmid', 'tok-1'],
+      ['platform', 'Android'],
+      ['platformversion', '11'],
+      ['device', 'Phone'],
+      ['appversion', '0.9.23'],
+      ['lang', 'EN'],
+    ];
     expect(await p.op('updateUserExtraInfo', device)).toBe('ok');
-    expect(await p.op('updateUserExtraInfo', [['appversion', '0.9.23'], ['last_login', 1]])).toBe('ok');
+    expect(
+      await p.op('updateUserExtraInfo', [
+        ['appversion', '0.9.23'],
+        ['last_login', 1],
+      ]),
+    ).toBe('ok');
     expect(p.hash).not.toBe('');
-    expect(await extra()).toMatchObject({ user_id: String(p.id), lang: 'EN', music: '1', sound: '1', notification: '1', google_play_id: null, game_center_id: null });
+    expect(await extra()).toMatchObject({
+      user_id: String(p.id),
+      lang: 'EN',
+      music: '1',
+      sound: '1',
+      notification: '1',
+      google_play_id: null,
+      game_center_id: null,
+    });
     expect(await p.op('getUserStats')).toMatchObject({ matches_played: '0', minigames_available: '17' });
   });
 
@@ -76,7 +129,8 @@ describe('the session road of a new player', () => {
   });
 
   it('setUserTutorial takes the welcome event out of the inbox', async () => {
-    const types = async (): Promise<string[]> => (await p.op<{ event_type_id: string }[]>('getEventNotDispatched')).map((e) => e.event_type_id);
+    const types = async (): Promise<string[]> =>
+      (await p.op<{ event_type_id: string }[]>('getEventNotDispatched')).map((e) => e.event_type_id);
     expect(await types()).toContain('2');
     expect(await p.op('setUserTutorial')).toBe('ok');
     expect(await types()).not.toContain('2');

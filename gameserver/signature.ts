@@ -10,7 +10,10 @@ export function signBody(userHash: string, body: Buffer): string {
   return md5Hex(first);
 }
 
-export interface HashHeader { userId: number; digest: string }
+export interface HashHeader {
+  userId: number;
+  digest: string;
+}
 
 /** Splits "<user id>-<digest>"; null when the user part is not a whole number. */
 export function parseHashHeader(value: string): HashHeader | null {

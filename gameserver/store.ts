@@ -1,7 +1,10 @@
 import { closeSync, existsSync, fsyncSync, mkdirSync, openSync, readFileSync, renameSync, rmSync, writeSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-export interface GoalState { reached: string; rewarded: boolean }
+export interface GoalState {
+  reached: string;
+  rewarded: boolean;
+}
 
 export interface UserRec {
   id: number;
@@ -60,7 +63,11 @@ export interface RowRec {
   goals: string[];
 }
 
-export interface ReportRec { stars: number; exp: number; at: number }
+export interface ReportRec {
+  stars: number;
+  exp: number;
+  at: number;
+}
 
 export interface MatchRec {
   id: number;

@@ -11,18 +11,30 @@ export function isLiveMinigame(n: number): boolean {
 
 /** Minigame category: 1 memory, 2 ability, 3 calculation, 4 reactivity. */
 export const MINIGAME_CATEGORY: Record<number, number> = {
-  1: 1, 2: 1, 13: 1,
-  3: 2, 10: 2, 11: 2, 12: 2, 17: 2,
-  4: 3, 8: 3, 14: 3, 21: 3,
-  5: 4, 6: 4, 9: 4, 15: 4, 19: 4,
+  1: 1,
+  2: 1,
+  13: 1,
+  3: 2,
+  10: 2,
+  11: 2,
+  12: 2,
+  17: 2,
+  4: 3,
+  8: 3,
+  14: 3,
+  21: 3,
+  5: 4,
+  6: 4,
+  9: 4,
+  15: 4,
+  19: 4,
 };
 
 /** Experience span of each level, [min, max) as in the client's level table. */
 export const LEVEL_MIN: readonly number[] = [
-  0, 270, 570, 945, 1395, 1905, 2475, 3675, 5025, 6465, 7965, 9525, 11205, 13005, 16725, 20685, 24765, 28965,
-  33225, 37545, 41925, 51045, 60285, 69645, 79125, 88725, 98445, 108285, 128205, 148365, 169005, 190125, 211485,
-  233085, 254925, 299085, 343725, 388845, 434445, 480525, 527085, 621165, 716205, 812205, 909165, 1007085, 1105965,
-  1205805, 1457805, 1712205,
+  0, 270, 570, 945, 1395, 1905, 2475, 3675, 5025, 6465, 7965, 9525, 11205, 13005, 16725, 20685, 24765, 28965, 33225, 37545, 41925, 51045,
+  60285, 69645, 79125, 88725, 98445, 108285, 128205, 148365, 169005, 190125, 211485, 233085, 254925, 299085, 343725, 388845, 434445, 480525,
+  527085, 621165, 716205, 812205, 909165, 1007085, 1105965, 1205805, 1457805, 1712205,
 ];
 export const MAX_LEVEL = 50;
 /** Total experience is capped at the start of the top level. */
@@ -53,7 +65,11 @@ export const GOAL_REWARDS: Record<number, { item: number; quantity: number }> = 
   10: { item: 2, quantity: 1 },
 };
 
-export interface UnlockQuota { goals: number; stars: number; orvanes: number }
+export interface UnlockQuota {
+  goals: number;
+  stars: number;
+  orvanes: number;
+}
 
 /** Position of a live minigame in the park's unlock order (0-based), or -1. */
 export function parkOrder(game: number): number {
@@ -129,8 +145,18 @@ export function dailyBonus(day: number): number {
 }
 
 /** Twelve achievements; `id` is the server's identifier, `number` the platform slot. */
-export interface AchievementRule { id: number; number: number; test: (s: AchievementFacts) => boolean }
-export interface AchievementFacts { played: number; won: number; level: number; unlocked: number; goals: number }
+export interface AchievementRule {
+  id: number;
+  number: number;
+  test: (s: AchievementFacts) => boolean;
+}
+export interface AchievementFacts {
+  played: number;
+  won: number;
+  level: number;
+  unlocked: number;
+  goals: number;
+}
 
 export const ACHIEVEMENTS: readonly AchievementRule[] = [
   { id: 101, number: 1, test: (s) => s.played >= 1 },

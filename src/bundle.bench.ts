@@ -21,7 +21,9 @@ it('prints the gzipped entry and minigame chunks', async () => {
   const chunks = outputs.filter((o): o is Chunk & { code: string } => o.type === 'chunk' && typeof o.code === 'string');
   const entry = chunks.filter((c) => c.isEntry);
   const entryKb = entry.reduce((sum, c) => sum + kb(c.code), 0);
-  console.log(`entry: ${entry.map((c) => c.fileName).join(', ')} ${entryKb.toFixed(1)} KB gzipped (budget ${ENTRY_BUDGET_KB} KB: ${entryKb <= ENTRY_BUDGET_KB ? 'within' : 'OVER'})`);
+  console.log(
+    `entry: ${entry.map((c) => c.fileName).join(', ')} ${entryKb.toFixed(1)} KB gzipped (budget ${ENTRY_BUDGET_KB} KB: ${entryKb <= ENTRY_BUDGET_KB ? 'within' : 'OVER'})`,
+  );
   const games = chunks
     .map((c) => ({ c, n: /games\/game(\d+)\.ts$/.exec(c.facadeModuleId ?? '')?.[1] }))
     .filter((g) => g.n !== undefined)
@@ -30,5 +32,8 @@ it('prints the gzipped entry and minigame chunks', async () => {
   const rest = chunks.filter((c) => !c.isEntry && !games.some((g) => g.c === c));
   for (const c of rest) console.log(`shared chunk: ${c.fileName} ${kb(c.code).toFixed(1)} KB gzipped`);
   const lazy = chunks.filter((c) => !c.isEntry).sort((a, b) => kb(b.code) - kb(a.code))[0];
-  if (lazy) console.log(`largest lazily loaded chunk: ${lazy.fileName} ${kb(lazy.code).toFixed(1)} KB gzipped (${((kb(lazy.code) / entryKb) * 100).toFixed(0)}% of the entry)`);
+  if (lazy)
+    console.log(
+      `largest lazily loaded chunk: ${lazy.fileName} ${kb(lazy.code).toFixed(1)} KB gzipped (${((kb(lazy.code) / entryKb) * 100).toFixed(0)}% of the entry)`,
+    );
 });

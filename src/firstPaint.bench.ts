@@ -91,7 +91,9 @@ it('prints the first paint of the login scene and of the main menu', async () =>
     const open = async (): Promise<Page> => {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
-      await page.route('**/settings.json', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"platform":"simulated"}' }));
+      await page.route('**/settings.json', (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body: '{"platform":"simulated"}' }),
+      );
       await page.addInitScript(probe);
       await page.goto(base);
       return page;

@@ -151,9 +151,20 @@ describe('start-up', () => {
       'on:keyboardhidden',
     ]);
     const calls = window.zorpaDevice?.calls.map((c) => `${c.service}.${c.method}`) ?? [];
-    const order = ['orientation.lock', 'fullScreen.showUnderStatusBar', 'fullScreen.showUnderSystemUI', 'fullScreen.immersiveMode', 'keepAwake.keepAwake'];
+    const order = [
+      'orientation.lock',
+      'fullScreen.showUnderStatusBar',
+      'fullScreen.showUnderSystemUI',
+      'fullScreen.immersiveMode',
+      'keepAwake.keepAwake',
+    ];
     expect(calls.filter((c) => order.includes(c))).toEqual(order);
-    expect(calls.filter((c) => c.startsWith('push.'))).toEqual(['push.requestPermission', 'push.clearAllNotifications', 'push.findChannel', 'push.getToken']);
+    expect(calls.filter((c) => c.startsWith('push.'))).toEqual([
+      'push.requestPermission',
+      'push.clearAllNotifications',
+      'push.findChannel',
+      'push.getToken',
+    ]);
     expect(Navigation.getNavTrace()).toHaveLength(1);
     expect(Navigation.getCurrentPosition()).toMatchObject({ caller: 'start', position: 0, type: 'scene', params: { backtype: 'popup' } });
     expect(director.getRunningScene()).toBe(Utils.getScene());
@@ -199,7 +210,9 @@ describe('start-up', () => {
     await sent(1);
     await new Promise((r) => setTimeout(r, 100));
     Server.pump();
-    expect(bodies).toEqual(['func=updateUserExtraInfo&userid=8&gcmid=tok-8&platform=Android&platformversion=11&device=Zorpa%20Simulated%20Phone']);
+    expect(bodies).toEqual([
+      'func=updateUserExtraInfo&userid=8&gcmid=tok-8&platform=Android&platformversion=11&device=Zorpa%20Simulated%20Phone',
+    ]);
     expect(platform.storage.getItem('gcmid')).toBe('tok-8');
     expect(platform.storage.getItem('user_extra_info')).toBeNull();
   });
@@ -215,18 +228,21 @@ describe('start-up', () => {
       'channels unavailable',
       ['push.requestPermission', 'push.clearAllNotifications'],
     ],
-  ])('push messaging with %s: an alert shows the failure, the later steps are skipped, the handlers are bound', (_what, breakPush, text, issued) => {
-    boot({ pushToken: 'tok-x' });
-    breakPush();
-    const alert = vi.fn(() => Promise.resolve());
-    Object.assign(platform, { alert });
-    start();
-    expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert).toHaveBeenCalledWith(text);
-    expect(window.zorpaDevice?.calls.filter((c) => c.service === 'push').map((c) => `push.${c.method}`)).toEqual(issued);
-    window.zorpaDevice?.emit('pause');
-    expect(log.filter((l) => l === 'audio.freezeAudio')).toHaveLength(1);
-  });
+  ])(
+    'push messaging with %s: an alert shows the failure, the later steps are skipped, the handlers are bound',
+    (_what, breakPush, text, issued) => {
+      boot({ pushToken: 'tok-x' });
+      breakPush();
+      const alert = vi.fn(() => Promise.resolve());
+      Object.assign(platform, { alert });
+      start();
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(alert).toHaveBeenCalledWith(text);
+      expect(window.zorpaDevice?.calls.filter((c) => c.service === 'push').map((c) => `push.${c.method}`)).toEqual(issued);
+      window.zorpaDevice?.emit('pause');
+      expect(log.filter((l) => l === 'audio.freezeAudio')).toHaveLength(1);
+    },
+  );
 
   it('a first screen that fails is reported, the main menu loads and start-up goes on', () => {
     boot({});
@@ -296,9 +312,12 @@ describe('lifecycle', () => {
     const before = fullScreenCalls();
     expect(before).toBe(repeated);
     window.zorpaDevice?.emit('keyboardhidden');
-    expect(window.zorpaDevice?.calls.filter((c) => c.service === 'fullScreen').slice(before).map((c) => c.method)).toEqual(
-      ['showUnderStatusBar', 'showUnderSystemUI', 'immersiveMode'].slice(0, repeated),
-    );
+    expect(
+      window.zorpaDevice?.calls
+        .filter((c) => c.service === 'fullScreen')
+        .slice(before)
+        .map((c) => c.method),
+    ).toEqual(['showUnderStatusBar', 'showUnderSystemUI', 'immersiveMode'].slice(0, repeated));
   });
 
   it('offline and online reach the server link', () => {
@@ -336,7 +355,13 @@ describe('global error handler', () => {
     const capture = vi.spyOn(platform.errorReport, 'captureMessage').mockResolvedValue(true);
     const win = fakeWindow();
     const remove = installErrorHandler(win);
-    const e = new ErrorEvent('error', { message: 'Uncaught Error: boom', filename: 'http://app.test/a.js', lineno: 12, error: new Error('boom'), cancelable: true });
+    const e = new ErrorEvent('error', {
+      message: 'Uncaught Error: boom',
+      filename: 'http://app.test/a.js',
+      lineno: 12,
+      error: new Error('boom'),
+      cancelable: true,
+    });
     win.dispatchEvent(e);
     expect(e.defaultPrevented).toBe(true);
     expect(capture).toHaveBeenLastCalledWith('Error message: boom\nURL: http://app.test/a.js\nLine Number: 12');
@@ -356,11 +381,14 @@ describe('global error handler', () => {
     boot({});
     start();
     const send = vi.spyOn(LogError, 'send').mockImplementation(() => undefined);
-    registry.registerScene(1, class {
-      run(): void {
-        throw new Error('menu broken');
-      }
-    });
+    registry.registerScene(
+      1,
+      class {
+        run(): void {
+          throw new Error('menu broken');
+        }
+      },
+    );
     expect(handleUncaught('first', 'u', 1)).toBe(true);
     expect(send).toHaveBeenCalledTimes(1);
     // The handler is free again for the next failure.

@@ -42,7 +42,10 @@ function alertFailure(err: unknown): void {
 
 /** A push answer whose failure is ignored; a fault in our own handling of it still reaches the error handler. */
 function quiet<T>(p: Promise<T>, then?: (v: T) => void): void {
-  void p.then((v) => then?.(v), () => undefined);
+  void p.then(
+    (v) => then?.(v),
+    () => undefined,
+  );
 }
 
 function onToken(token: string): void {

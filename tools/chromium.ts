@@ -40,7 +40,7 @@ export function locateChromium(
   }
   return {
     problem:
-      'No Chromium found: the browser and whole-app tests drive the system\'s Chromium and download none.\n' +
+      "No Chromium found: the browser and whole-app tests drive the system's Chromium and download none.\n" +
       `Install Debian's chromium package:\n\n  ${INSTALL_COMMAND}\n\n` +
       'or name a Chromium binary already on this machine:\n\n  CHROMIUM_PATH=/path/to/chromium npm test\n',
   };

@@ -19,11 +19,10 @@ function stopAll(code) {
   setTimeout(() => process.exit(code), 500).unref();
 }
 
-const gameServer = spawn(
-  process.execPath,
-  [tsxCli, join(root, 'gameserver', 'cli.ts'), '--fallback-port', ...process.argv.slice(2)],
-  { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-);
+const gameServer = spawn(process.execPath, [tsxCli, join(root, 'gameserver', 'cli.ts'), '--fallback-port', ...process.argv.slice(2)], {
+  cwd: root,
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
 children.push(gameServer);
 gameServer.on('exit', (code) => {
   if (!stopping) console.error(`game server stopped (${code ?? 'signal'})`);

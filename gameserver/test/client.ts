@@ -76,7 +76,14 @@ export class Player {
 }
 
 export async function signUp(endpoint: string): Promise<Player> {
-  const reply = await post(endpoint, formBody([['func', 'signUser'], ['sign_method_id', 2], ['gcmid', null]]));
+  const reply = await post(
+    endpoint,
+    formBody([
+      ['func', 'signUser'],
+      ['sign_method_id', 2],
+      ['gcmid', null],
+    ]),
+  );
   const info = JSON.parse(reply.message) as { id: string };
   const player = new Player(endpoint, Number(info.id));
   const ping = await player.call('ping', [['userid', player.id]]);
@@ -94,7 +101,15 @@ export interface TestServer extends GameServer {
 export async function testServer(options: GameServerOptions = {}, dataDir?: string): Promise<TestServer> {
   const dir = dataDir ?? mkdtempSync(join(tmpdir(), 'zorpa-gs-'));
   const start = new Date(2030, 0, 7, 12, 0, 0).getTime();
-  const server = await startGameServer({ port: 0, dataDir: dir, fresh: !dataDir, seed: 7, clock: { start, frozen: true }, tickMs: 0, ...options });
+  const server = await startGameServer({
+    port: 0,
+    dataDir: dir,
+    fresh: !dataDir,
+    seed: 7,
+    clock: { start, frozen: true },
+    tickMs: 0,
+    ...options,
+  });
   return Object.assign(server, {
     dataDir: dir,
     async restart() {
@@ -110,11 +125,24 @@ export async function testServer(options: GameServerOptions = {}, dataDir?: stri
 }
 
 /** Plays a whole match against a computer opponent with the same score in every round. */
-export async function playMatchVsBot(server: GameServer, p: Player, score: number, category = 1): Promise<{ matchid: string; opponent: string }> {
+export async function playMatchVsBot(
+  server: GameServer,
+  p: Player,
+  score: number,
+  category = 1,
+): Promise<{ matchid: string; opponent: string }> {
   const opp = await p.op<{ id: string }>('searchRandomMatch', [['category', category]]);
-  const { matchid } = await p.ok<{ matchid: string }>('newMatchRequest', [['from', p.id], ['to', opp.id], ['category_id', category], ['random_match', 1]]);
+  const { matchid } = await p.ok<{ matchid: string }>('newMatchRequest', [
+    ['from', p.id],
+    ['to', opp.id],
+    ['category_id', category],
+    ['random_match', 1],
+  ]);
   for (const round of [1, 2, 3]) {
-    const base: RequestMap = [['matchid', matchid], ['round', round]];
+    const base: RequestMap = [
+      ['matchid', matchid],
+      ['round', round],
+    ];
     await p.op('setScore', [...base, ['score', 0], ['precisione', 0], ['velocita', 0], ['jolly', 0], ['init', 1]]);
     await p.op('setScore', [...base, ['score', score], ['precisione', '83.3'], ['velocita', '5.1'], ['jolly', 0], ['init', 0]]);
   }
@@ -124,5 +152,13 @@ export async function playMatchVsBot(server: GameServer, p: Player, score: numbe
 }
 
 export function completeFields(matchid: string, p: Player): RequestMap {
-  return [['matchid', matchid], ['userid', p.id], ['score', 20], ['exp', 100], ['winner_round_1', p.id], ['winner_round_2', p.id], ['winner_round_3', p.id]];
+  return [
+    ['matchid', matchid],
+    ['userid', p.id],
+    ['score', 20],
+    ['exp', 100],
+    ['winner_round_1', p.id],
+    ['winner_round_2', p.id],
+    ['winner_round_3', p.id],
+  ];
 }

@@ -52,7 +52,12 @@ export function glossyButtonBack(scale: PxScale, id: string, size?: string | nul
  * A badge: a sprite with the badge id (its look comes from that id's rules) holding a label
  * with id + "_label". Returns the label.
  */
-export function drawBadge(id: string, container: Node | HTMLElement, text: string | number, classes?: readonly string[] | null): ElementLabel {
+export function drawBadge(
+  id: string,
+  container: Node | HTMLElement,
+  text: string | number,
+  classes?: readonly string[] | null,
+): ElementLabel {
   const badge: ElementSprite = GameObject.create(id, 'sprite', '', container, classes ?? null);
   return GameObject.create(`${id}_label`, 'label', text, badge, null);
 }

@@ -58,7 +58,10 @@ export function destroyDetachedCarousels(): void {
 export class SwipeCarousel {
   readonly swiper: Swiper;
 
-  constructor(readonly container: HTMLElement, options: CarouselOptions = {}) {
+  constructor(
+    readonly container: HTMLElement,
+    options: CarouselOptions = {},
+  ) {
     destroyDetachedCarousels();
     const params: SwiperOptions = {
       modules: [Pagination, EffectCoverflow],

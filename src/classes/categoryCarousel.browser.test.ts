@@ -27,7 +27,12 @@ const cat = (id: string, available: boolean, extra: Partial<MatchCategory> = {})
   ...extra,
 });
 
-const ok = (message: unknown) => ({ chk: 1, error: false, code: 0, message: typeof message === 'string' ? message : JSON.stringify(message) });
+const ok = (message: unknown) => ({
+  chk: 1,
+  error: false,
+  code: 0,
+  message: typeof message === 'string' ? message : JSON.stringify(message),
+});
 
 /** Opens the carousel on scene 13 and answers getMatchCategory; resolves once it is built. */
 async function open(categories: MatchCategory[], mode = 1, callback?: (id: string) => void): Promise<HTMLElement> {
@@ -62,12 +67,12 @@ describe('cards', () => {
     expect(cards.map((c) => c.classList.contains('grayscale'))).toEqual([false, false, true]);
     expect(document.querySelectorAll('#sc13_carousel .carousel-pagination-bullet')).toHaveLength(3);
     const text = (id: string): string | null => document.getElementById(id)?.textContent ?? null;
-    expect([text('sc13_category_title_1'), text('sc13_category_level_1'), text('sc13_category_label_premio_1'), text('sc13_category_label_quota_1')]).toEqual([
-      'Junior',
-      'LVL 5',
-      'Reward',
-      'Fee',
-    ]);
+    expect([
+      text('sc13_category_title_1'),
+      text('sc13_category_level_1'),
+      text('sc13_category_label_premio_1'),
+      text('sc13_category_label_quota_1'),
+    ]).toEqual(['Junior', 'LVL 5', 'Reward', 'Fee']);
     expect([text('sc13_category_star_0_label'), text('sc13_category_quota_star_0_label')]).toEqual(['50', '25']);
     expect([text('sc13_category_star_1_label'), text('sc13_category_quota_star_1_label')]).toEqual(['200', '100']);
     expect(document.getElementById('sc13_category_star_1')!.classList.contains('sc13_category_star')).toBe(true);

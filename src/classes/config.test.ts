@@ -14,7 +14,14 @@ describe('Config', () => {
 
   it('holds the release, languages, reference sizes, colours and media paths', () => {
     const c = buildConfig({ width: 390, height: 844, endpoint: 'http://127.0.0.1/ws' });
-    expect(c.project).toEqual({ name: 'Nuvrel', slug: 'nuvrel', version: 'beta', release: '0.9.23', build: '2021-05-22', path_ws: 'http://127.0.0.1/ws' });
+    expect(c.project).toEqual({
+      name: 'Nuvrel',
+      slug: 'nuvrel',
+      version: 'beta',
+      release: '0.9.23',
+      build: '2021-05-22',
+      path_ws: 'http://127.0.0.1/ws',
+    });
     expect([c.langs, c.lang_default, c.base_width_for_px, c.base_height_for_px]).toEqual([['EN', 'IT'], 'EN', 1000, 600]);
     expect(c.colors).toEqual({
       key: ['#0059FF', '#FF0000', '#00BF2D', '#FFFF00', '#CC00FF'],

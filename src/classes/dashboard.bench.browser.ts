@@ -83,7 +83,9 @@ it('a round frame of minigame 1, and 50 rounds in a row', async () => {
     m.u.loadScene(1);
     frames(time, 30);
     const bare = median(frames(time, FRAMES));
-    console.log(`frame of a round of minigame 1: ${round.toFixed(3)} ms median; bare screen: ${bare.toFixed(3)} ms; ratio ${(round / Math.max(bare, 1e-3)).toFixed(2)} (budget 4 ms)`);
+    console.log(
+      `frame of a round of minigame 1: ${round.toFixed(3)} ms median; bare screen: ${bare.toFixed(3)} ms; ratio ${(round / Math.max(bare, 1e-3)).toFixed(2)} (budget 4 ms)`,
+    );
 
     // One round first, so one-time set-up (popup container, sounds, fonts) is in the baseline.
     m.u.loadGame(1, { pratica: true, match_id: 1, round: 1 });
@@ -99,7 +101,9 @@ it('a round frame of minigame 1, and 50 rounds in a row', async () => {
     const elapsed = performance.now() - t0;
     const after = await counters();
     // The last round's Dashboard stays with the game holder until the next round: one round's nodes.
-    console.log(`${ROUNDS} rounds: ${elapsed.toFixed(0)} ms; DOM nodes ${before.nodes} -> ${after.nodes}, listeners ${before.jsEventListeners} -> ${after.jsEventListeners}, timers ${before.timers} -> ${after.timers}`);
+    console.log(
+      `${ROUNDS} rounds: ${elapsed.toFixed(0)} ms; DOM nodes ${before.nodes} -> ${after.nodes}, listeners ${before.jsEventListeners} -> ${after.jsEventListeners}, timers ${before.timers} -> ${after.timers}`,
+    );
   } finally {
     Schedule.flushAll();
     m.destroy();

@@ -56,7 +56,13 @@ async function start(params: GameParams, tournament = false): Promise<Dashboard>
   time = new ManualClock(0);
   clock.use(time);
   m = await mountMinigame(1, params, tournament);
-  for (const n of [16, 17]) registry.registerScene(n, class { run(): void {} });
+  for (const n of [16, 17])
+    registry.registerScene(
+      n,
+      class {
+        run(): void {}
+      },
+    );
   return m.u.getGame()!.dashboard as Dashboard;
 }
 
@@ -112,7 +118,10 @@ describe('a round from Play to the score popup', () => {
     expect(bodies('setScore')).toEqual([]);
     expect(bodies('setScoreZorpaChamp')).toEqual([{ func: 'setScoreZorpaChamp', userid: '7', gameid: 1, punteggio: d.marks!.score }]);
     // The reveal: one value every 700 ms, Next last.
-    const shown = () => ['gameover_value1', 'gameover_value2', 'gameover_value3', 'gameover_punteggio', 'gameover_avanti'].map((id) => document.getElementById(id)!.style.opacity !== '0');
+    const shown = () =>
+      ['gameover_value1', 'gameover_value2', 'gameover_value3', 'gameover_punteggio', 'gameover_avanti'].map(
+        (id) => document.getElementById(id)!.style.opacity !== '0',
+      );
     stepFrames(time, 3500 + 600);
     expect(shown()).toEqual([true, true, true, true, true]);
     await tap('gameover_avanti');
@@ -123,17 +132,34 @@ describe('a round from Play to the score popup', () => {
     const calls = recordServices();
     const d = await start({ match_id: 104, round: 2 });
     await play(d);
-    expect(bodies('setScore')).toEqual([{ func: 'setScore', userid: '7', matchid: 104, round: 2, score: 0, precisione: 0, velocita: 0, jolly: 0, init: 1 }]);
+    expect(bodies('setScore')).toEqual([
+      { func: 'setScore', userid: '7', matchid: 104, round: 2, score: 0, precisione: 0, velocita: 0, jolly: 0, init: 1 },
+    ]);
     d.setPoint(true);
     d.setObiettivoJolly();
     stepFrames(time, 60_000);
     const over = m!.requests('setScore').at(-1)!;
-    expect(over.data).toMatchObject({ matchid: 104, round: 2, score: d.marks!.score, precisione: d.marks!.precision, velocita: d.marks!.speed, jolly: 1, init: 0 });
+    expect(over.data).toMatchObject({
+      matchid: 104,
+      round: 2,
+      score: d.marks!.score,
+      precisione: d.marks!.precision,
+      velocita: d.marks!.speed,
+      jolly: 1,
+      init: 0,
+    });
     await tap('gameover_avanti');
     expect(m!.scenes.at(-1)).toEqual({ n: 7, params: { match_id: 104 } });
     // The reply comes after the round was left.
     over.callback({ error: false, message: '{"goals":[3,10]}' });
-    expect(calls).toEqual({ syncLevel: [1], syncPark: 1, syncGoals: [1], notices: [{ type: 'GoalsAchieved', minigame_id: 1, goals: [3, 10] }], refreshed: 1, achievements: 1 });
+    expect(calls).toEqual({
+      syncLevel: [1],
+      syncPark: 1,
+      syncGoals: [1],
+      notices: [{ type: 'GoalsAchieved', minigame_id: 1, goals: [3, 10] }],
+      refreshed: 1,
+      achievements: 1,
+    });
   });
 
   it.each([
@@ -183,7 +209,9 @@ describe('the clock', () => {
     const d = await start({ pratica: true, match_id: 1, round: 1 });
     await play(d);
     stepFrames(time, seconds * 1000 - 300);
-    const flags = Object.entries(d.countdown_already_show).filter(([, on]) => on).map(([k]) => Number(k));
+    const flags = Object.entries(d.countdown_already_show)
+      .filter(([, on]) => on)
+      .map(([k]) => Number(k));
     expect(flags.sort((a, b) => b - a)).toEqual(rung);
   });
 
@@ -227,7 +255,10 @@ describe('quit from the pause menu', () => {
     const before = m!.requests('setScore').length;
     await tap('dashboard_pausa');
     await tap('pausa_abbandona');
-    const sent = m!.requests('setScore').slice(before).map((r) => r.data);
+    const sent = m!
+      .requests('setScore')
+      .slice(before)
+      .map((r) => r.data);
     expect(sent).toHaveLength(quitForms.length);
     quitForms.forEach((q, i) => expect(sent[i]).toMatchObject(q));
     if (scene) expect(m!.scenes.at(-1)).toEqual(scene);

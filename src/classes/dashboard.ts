@@ -88,7 +88,8 @@ const noop = (): void => undefined;
 
 function defaultServices(): RoundServices {
   return {
-    send: (data, callback, animate, executeCallback, timeout, attempt) => Server.doRequest(data, callback, animate, executeCallback, timeout, attempt),
+    send: (data, callback, animate, executeCallback, timeout, attempt) =>
+      Server.doRequest(data, callback, animate, executeCallback, timeout, attempt),
     syncLevel: (gameId) => WorldMapManager.addElementsToSyncList('level', [gameId]),
     syncPark: () => GamesList.syncNotUnlocked(noop, noop),
     syncGoals: (gameId) => Goal.syncGoalsData(gameId),
@@ -284,7 +285,9 @@ export class Dashboard implements RoundDashboard {
     GameObject.create('pausa_game_tutorial', 'label', lang.tutorial.title, popup, null);
     const texts = minigameTexts(lang, gameIndex)?.tutorial;
     const labels = (texts?.text ?? []).map((t, i) => GameObject.create(`pausa_game_tutorial_text${i}`, 'label', t, popup, ['hide']));
-    const pictures = (texts?.image ?? []).map((src, i) => GameObject.create(`pausa_game_tutorial_image${i}`, 'sprite', src, popup, ['hide']));
+    const pictures = (texts?.image ?? []).map((src, i) =>
+      GameObject.create(`pausa_game_tutorial_image${i}`, 'sprite', src, popup, ['hide']),
+    );
     this.galleryTutorial(pictures, 0);
     labels.forEach((label, i) => {
       Schedule.callAfter(() => this.fade(label, 1, 1), null, 500 * (i + 1));

@@ -61,5 +61,7 @@ export interface RoundDashboard extends Dashboard {
 
 /** Tells the engine's Dashboard from a stand-in that only serves the shell. */
 export function isRoundDashboard(d: Dashboard | null | undefined): d is RoundDashboard {
-  return !!d && typeof (d as Partial<RoundDashboard>).setPoint === 'function' && typeof (d as Partial<RoundDashboard>).getPause === 'function';
+  return (
+    !!d && typeof (d as Partial<RoundDashboard>).setPoint === 'function' && typeof (d as Partial<RoundDashboard>).getPause === 'function'
+  );
 }

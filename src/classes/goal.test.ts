@@ -41,11 +41,7 @@ describe('syncGoalsData', () => {
     goals.syncGoalsData(3);
     expect(server.link.pipe.every((r) => r.animate === false)).toBe(true);
     await server.flush();
-    expect(server.bodies()).toEqual([
-      'func=getUserGoals&userid=7',
-      'func=getUserGoals&userid=7',
-      'func=getUserGoals&userid=7&gameid=3',
-    ]);
+    expect(server.bodies()).toEqual(['func=getUserGoals&userid=7', 'func=getUserGoals&userid=7', 'func=getUserGoals&userid=7&gameid=3']);
   });
 
   it('replaces each minigame of the reply whole and leaves the others untouched', async () => {

@@ -83,7 +83,11 @@ describe('building the header', () => {
     LocalStorage.set('user_extra_info', JSON.stringify({ ...EXTRA, ...bad }));
     f.u.loadScene(1);
     expect(f.u.getLayerHeader()?.children).toHaveLength(5);
-    expect([byId('header_user_lvl'), byId('header_star_label'), byId('header_orvane_label')].map((e) => e.textContent)).toEqual(['', '', '']);
+    expect([byId('header_user_lvl'), byId('header_star_label'), byId('header_orvane_label')].map((e) => e.textContent)).toEqual([
+      '',
+      '',
+      '',
+    ]);
     expect(f.ads.button).toBe(f.u.getRewardIcon());
   });
 
@@ -119,7 +123,10 @@ describe('building the header', () => {
     expect(second.top).toBeCloseTo(8 * vh, 1);
     expect(byId('header_star_label').getBoundingClientRect().left).toBeCloseTo(39 * vw, 1);
     expect(parseFloat(getComputedStyle(byId('header_star_label')).paddingLeft)).toBeCloseTo(7 * vw, 1);
-    expect(byId('header_logo').getBoundingClientRect().left + byId('header_logo').getBoundingClientRect().width / 2).toBeCloseTo(50 * vw, 1);
+    expect(byId('header_logo').getBoundingClientRect().left + byId('header_logo').getBoundingClientRect().width / 2).toBeCloseTo(
+      50 * vw,
+      1,
+    );
   });
 });
 

@@ -135,8 +135,13 @@ export class HeaderBar {
     const words = shell.getLang().notifica_bubble.esperienza.points;
     const holder = GameObject.create('points_bubble', 'sprite', '', body, null);
     const label = GameObject.create('points_bubble_label', 'label', `+${points} ${words}`, holder, ['nowrap', 'animated', 'bounceInDown']);
-    Animator.addCssAnimation('messaggio_notifica_bubble', label, 'CssClass', { class: 'bounce', duration: BUBBLE_BOUNCE_MS, delay: BUBBLE_DELAY_MS }, true, () =>
-      shell.setPointsToNotify(0),
+    Animator.addCssAnimation(
+      'messaggio_notifica_bubble',
+      label,
+      'CssClass',
+      { class: 'bounce', duration: BUBBLE_BOUNCE_MS, delay: BUBBLE_DELAY_MS },
+      true,
+      () => shell.setPointsToNotify(0),
     );
   }
 }

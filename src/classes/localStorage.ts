@@ -46,11 +46,29 @@ export interface UserStatsRecord {
 
 const USER_INFO_FIELDS = ['id', 'username', 'sign_method_id', 'profile_photo', 'data_ins'] as const;
 const USER_EXTRA_INFO_FIELDS = [
-  'user_id', 'level', 'exp', 'stars', 'orvanes', 'avatar', 'lang', 'music', 'sound', 'notification',
-  'google_play_id', 'game_center_id', 'facebook', 'facebook_id', 'preferrer_game_id',
+  'user_id',
+  'level',
+  'exp',
+  'stars',
+  'orvanes',
+  'avatar',
+  'lang',
+  'music',
+  'sound',
+  'notification',
+  'google_play_id',
+  'game_center_id',
+  'facebook',
+  'facebook_id',
+  'preferrer_game_id',
 ] as const;
 const USER_STATS_FIELDS = [
-  'matches_played', 'matches_won', 'stars_earned', 'minigames_unlocked', 'minigames_available', 'goals_reached',
+  'matches_played',
+  'matches_won',
+  'stars_earned',
+  'minigames_unlocked',
+  'minigames_available',
+  'goals_reached',
 ] as const;
 
 /**

@@ -57,14 +57,20 @@ async function levels(): Promise<Levels> {
   }
   const dom = (await session.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
   const heap = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return { nodes: dom.nodes, live: document.getElementsByTagName('*').length, listeners: dom.jsEventListeners, timers: scheduler.size, heapKb: Math.round(heap.usedSize / 1024) };
+  return {
+    nodes: dom.nodes,
+    live: document.getElementsByTagName('*').length,
+    listeners: dom.jsEventListeners,
+    timers: scheduler.size,
+    heapKb: Math.round(heap.usedSize / 1024),
+  };
 }
 
 function text(l: Levels): string {
   return `DOM nodes ${l.nodes} (${l.live} in the page), listeners ${l.listeners}, timers ${l.timers}, JS heap ${l.heapKb} KB`;
 }
 
-it('laps of screens and rounds leave the page at the first lap\'s levels', async () => {
+it("laps of screens and rounds leave the page at the first lap's levels", async () => {
   const time = new ManualClock(0);
   clock.use(time);
   const draw = seededRandom(2027);
@@ -122,8 +128,20 @@ it('laps of screens and rounds leave the page at the first lap\'s levels', async
       const wall = performance.now() - t0;
       const now = await levels();
       first ??= now;
-      const d = { nodes: now.nodes - first.nodes, live: now.live - first.live, listeners: now.listeners - first.listeners, timers: now.timers - first.timers, heapKb: now.heapKb - first.heapKb };
-      worst = { nodes: Math.max(worst.nodes, d.nodes), live: Math.max(worst.live, d.live), listeners: Math.max(worst.listeners, d.listeners), timers: Math.max(worst.timers, d.timers), heapKb: Math.max(worst.heapKb, d.heapKb) };
+      const d = {
+        nodes: now.nodes - first.nodes,
+        live: now.live - first.live,
+        listeners: now.listeners - first.listeners,
+        timers: now.timers - first.timers,
+        heapKb: now.heapKb - first.heapKb,
+      };
+      worst = {
+        nodes: Math.max(worst.nodes, d.nodes),
+        live: Math.max(worst.live, d.live),
+        listeners: Math.max(worst.listeners, d.listeners),
+        timers: Math.max(worst.timers, d.timers),
+        heapKb: Math.max(worst.heapKb, d.heapKb),
+      };
       lines.push(
         `after lap ${i} (${(time.now() / 60_000).toFixed(1)} min of play, ${(wall / 1000).toFixed(1)} s wall): ${text(now)}; ` +
           `the simulated phone's call log, kept by design for tests, holds ${window.zorpaDevice?.calls.length ?? 0} calls`,
@@ -131,7 +149,9 @@ it('laps of screens and rounds leave the page at the first lap\'s levels', async
     }
     const played = (time.now() / 60_000).toFixed(1);
     const lapMin = (time.now() / LAPS / 60_000).toFixed(1);
-    console.log(`${LAPS} laps of ${SCREENS.length} screens and ${GAMES.length} rounds (${lapMin} min each, ${played} min in all):\n${lines.join('\n')}`);
+    console.log(
+      `${LAPS} laps of ${SCREENS.length} screens and ${GAMES.length} rounds (${lapMin} min each, ${played} min in all):\n${lines.join('\n')}`,
+    );
     console.log(
       `largest rise over the first lap's levels: DOM nodes ${worst.nodes} (${worst.live} in the page), listeners ${worst.listeners}, timers ${worst.timers}, JS heap ${worst.heapKb} KB` +
         (fellBack.length ? `; screens that fell back to the main menu: ${[...new Set(fellBack)].join(', ')}` : ''),

@@ -61,7 +61,14 @@ describe('rounds played, next round and match state', () => {
     ['own open round counts for me (started, abandoned)', [row(ME, 1, '0', '1')], [true, false, false], [false, false, false], 2, 'play'],
     ['opponent open round does not show', [row(OPP, 1, '0', '1')], [false, false, false], [false, false, false], 1, 'play'],
     ['null score ignored (paid extra time only)', [row(ME, 1, null, '1', '5')], [false, false, false], [false, false, false], 1, 'play'],
-    ['null score ignored whatever init', [row(ME, 1, null, '0'), row(OPP, 1, null, '0')], [false, false, false], [false, false, false], 1, 'play'],
+    [
+      'null score ignored whatever init',
+      [row(ME, 1, null, '0'), row(OPP, 1, null, '0')],
+      [false, false, false],
+      [false, false, false],
+      1,
+      'play',
+    ],
     ['id as number and as text', [row(7, 1, '10'), row(31, 1, '3')], [true, false, false], [true, false, false], 2, 'play'],
     [
       'me all three, opponent open round 3',
@@ -112,22 +119,110 @@ describe('rounds played, next round and match state', () => {
 describe('settlement', () => {
   // rows, per-round [me, opp] scores, winners, outcome, stars, exp.
   const cases: Array<[string, RoundScore[], Array<[number, number]>, Array<string | number>, string, number, string]> = [
-    ['no rows: three ties, a draw', [], [[0, 0], [0, 0], [0, 0]], [0, 0, 0], 'draw', 0, '50'],
+    [
+      'no rows: three ties, a draw',
+      [],
+      [
+        [0, 0],
+        [0, 0],
+        [0, 0],
+      ],
+      [0, 0, 0],
+      'draw',
+      0,
+      '50',
+    ],
     [
       'a win 2-1',
       [row(ME, 1, '500'), row(OPP, 1, '300'), row(ME, 2, '100'), row(OPP, 2, '200'), row(ME, 3, '900'), row(OPP, 3, '10')],
-      [[500, 300], [100, 200], [900, 10]],
+      [
+        [500, 300],
+        [100, 200],
+        [900, 10],
+      ],
       [ME, OPP, ME],
       'win',
       50,
       '100',
     ],
-    ['1-0 with two ties is a win', [row(ME, 1, '5'), row(OPP, 1, '4'), row(ME, 2, '0'), row(OPP, 3, '0')], [[5, 4], [0, 0], [0, 0]], [ME, 0, 0], 'win', 50, '100'],
-    ['1-1 with one tie is a draw', [row(ME, 1, '5'), row(OPP, 2, '4')], [[5, 0], [0, 4], [0, 0]], [ME, OPP, 0], 'draw', 0, '50'],
-    ['a loss by missing rounds', [row(OPP, 1, '1'), row(OPP, 2, '1'), row(OPP, 3, '1')], [[0, 1], [0, 1], [0, 1]], [OPP, OPP, OPP], 'lose', 0, '25'],
-    ['open rows count as their score 0', [row(ME, 1, '0', '1'), row(OPP, 1, '0', '1'), row(OPP, 2, '3', '1')], [[0, 0], [0, 3], [0, 0]], [0, OPP, 0], 'lose', 0, '25'],
-    ['null scores count as missing', [row(ME, 1, null, '1', '5'), row(OPP, 1, '2')], [[0, 2], [0, 0], [0, 0]], [OPP, 0, 0], 'lose', 0, '25'],
-    ['ids as numbers', [row(7, 1, '9'), row(31, 1, '2')], [[9, 2], [0, 0], [0, 0]], [ME, 0, 0], 'win', 50, '100'],
+    [
+      '1-0 with two ties is a win',
+      [row(ME, 1, '5'), row(OPP, 1, '4'), row(ME, 2, '0'), row(OPP, 3, '0')],
+      [
+        [5, 4],
+        [0, 0],
+        [0, 0],
+      ],
+      [ME, 0, 0],
+      'win',
+      50,
+      '100',
+    ],
+    [
+      '1-1 with one tie is a draw',
+      [row(ME, 1, '5'), row(OPP, 2, '4')],
+      [
+        [5, 0],
+        [0, 4],
+        [0, 0],
+      ],
+      [ME, OPP, 0],
+      'draw',
+      0,
+      '50',
+    ],
+    [
+      'a loss by missing rounds',
+      [row(OPP, 1, '1'), row(OPP, 2, '1'), row(OPP, 3, '1')],
+      [
+        [0, 1],
+        [0, 1],
+        [0, 1],
+      ],
+      [OPP, OPP, OPP],
+      'lose',
+      0,
+      '25',
+    ],
+    [
+      'open rows count as their score 0',
+      [row(ME, 1, '0', '1'), row(OPP, 1, '0', '1'), row(OPP, 2, '3', '1')],
+      [
+        [0, 0],
+        [0, 3],
+        [0, 0],
+      ],
+      [0, OPP, 0],
+      'lose',
+      0,
+      '25',
+    ],
+    [
+      'null scores count as missing',
+      [row(ME, 1, null, '1', '5'), row(OPP, 1, '2')],
+      [
+        [0, 2],
+        [0, 0],
+        [0, 0],
+      ],
+      [OPP, 0, 0],
+      'lose',
+      0,
+      '25',
+    ],
+    [
+      'ids as numbers',
+      [row(7, 1, '9'), row(31, 1, '2')],
+      [
+        [9, 2],
+        [0, 0],
+        [0, 0],
+      ],
+      [ME, 0, 0],
+      'win',
+      50,
+      '100',
+    ],
   ];
 
   it.each(cases)('%s', (_what, rows, scores, winners, outcome, stars, exp) => {
@@ -205,9 +300,13 @@ describe('request forms', () => {
   it('sends the fields in order with their types (the cache key depends on both)', () => {
     expect(cacheKey(matchRequests.inProgress('7'))).toBe('{"func":"getUnresolvedMatch","userid":"7","filter_yet_played":1,"getInit":true}');
     expect(cacheKey(matchRequests.waiting('7'))).toBe('{"func":"getUnresolvedMatch","userid":"7","filter_yet_played":2}');
-    expect(cacheKey(matchRequests.oneWithOpenRows('7', '100'))).toBe('{"func":"getUnresolvedMatch","userid":"7","matchid":"100","getInit":true}');
+    expect(cacheKey(matchRequests.oneWithOpenRows('7', '100'))).toBe(
+      '{"func":"getUnresolvedMatch","userid":"7","matchid":"100","getInit":true}',
+    );
     expect(cacheKey(matchRequests.one('7', 100))).toBe('{"func":"getUnresolvedMatch","userid":"7","matchid":100}');
-    expect(cacheKey(matchRequests.received('100', '7'))).toBe('{"func":"getUnresolvedMatch","matchid":"100","userid":"7","sfidaricevuta":1}');
+    expect(cacheKey(matchRequests.received('100', '7'))).toBe(
+      '{"func":"getUnresolvedMatch","matchid":"100","userid":"7","sfidaricevuta":1}',
+    );
   });
 });
 
@@ -265,7 +364,15 @@ describe('reply store', () => {
 
 describe('best score', () => {
   it('finds the minigame by game id where entries carry one, else by position', () => {
-    expect(bestScoreFor([{ game_id: '2', score: '20' }, { game_id: '4', score: '40' }], '4')).toBe('40');
+    expect(
+      bestScoreFor(
+        [
+          { game_id: '2', score: '20' },
+          { game_id: '4', score: '40' },
+        ],
+        '4',
+      ),
+    ).toBe('40');
     expect(bestScoreFor([{ game_id: '2', score: '20' }], '4')).toBeUndefined();
     expect(bestScoreFor([{ score: '10' }, { score: '20' }, { score: '30' }], '3')).toBe('30');
     expect(bestScoreFor('x', '3')).toBeUndefined();

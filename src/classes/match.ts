@@ -196,7 +196,8 @@ export function scoreOf(match: MatchRecord, user: unknown, round: number): numbe
 /** Whether that player's scored row of the round carries extra time. */
 export function hadExtraTime(match: MatchRecord, user: unknown, round: number): boolean {
   return scoreRows(match).some(
-    (row) => hasScore(row) && roundOf(row) === round && sameUser(row.user_id, user) && row.extra_time !== null && row.extra_time !== undefined,
+    (row) =>
+      hasScore(row) && roundOf(row) === round && sameUser(row.user_id, user) && row.extra_time !== null && row.extra_time !== undefined,
   );
 }
 

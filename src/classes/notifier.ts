@@ -188,7 +188,9 @@ export class NotifierService {
     if (rewardClass) iconClasses.push(rewardClass);
     plain(`sc8_popup_li_upstring_item_icon_${g}`, 'sprite', null, strip, iconClasses);
     const quantity = readText(goal?.quantity);
-    plain(`sc8_popup_li_upstring_item_quantity_${g}`, 'label', quantity === undefined ? '' : `x ${quantity}`, strip, ['sc8_popup_li_upstring_item_quantity']);
+    plain(`sc8_popup_li_upstring_item_quantity_${g}`, 'label', quantity === undefined ? '' : `x ${quantity}`, strip, [
+      'sc8_popup_li_upstring_item_quantity',
+    ]);
     const lang = Utils.getLang();
     plain(`sc8_popup_li_goal_detail_${g}`, 'label', goalText(lang, game, g) ?? '', row, ['sc8_popup_li_goal_detail']);
   }

@@ -151,7 +151,10 @@ describe('rewarded-video offer', () => {
     expect(f.reward.giveRewardForVideo).not.toHaveBeenCalled();
     f.ads.payout();
     expect(f.reward.giveRewardForVideo).toHaveBeenCalledTimes(1);
-    expect(f.reward.giveRewardForVideo.mock.calls[0].slice(0, 2)).toEqual([f.u.getLayerHeader(), { type: 'stars', quantity: 150000, png: 'star.png' }]);
+    expect(f.reward.giveRewardForVideo.mock.calls[0].slice(0, 2)).toEqual([
+      f.u.getLayerHeader(),
+      { type: 'stars', quantity: 150000, png: 'star.png' },
+    ]);
     f.ads.payout();
     expect(f.reward.giveRewardForVideo).toHaveBeenCalledTimes(1);
   });
@@ -186,14 +189,14 @@ describe('exit question', () => {
   it('Yes stops and releases the audio, then asks the phone to close the app', async () => {
     const log: string[] = [];
     const audio: AudioService = {
-        addMedia: () => 'main_1',
-        play: () => true,
-        pause: () => undefined,
-        release: (id) => void log.push(`release:${id}`),
-        freezeAudio: () => undefined,
-        unfreezeAudio: () => undefined,
-        setStopAudio: (flag: boolean) => void log.push(`stop:${String(flag)}`),
-        releaseAll: () => void log.push('releaseAll'),
+      addMedia: () => 'main_1',
+      play: () => true,
+      pause: () => undefined,
+      release: (id) => void log.push(`release:${id}`),
+      freezeAudio: () => undefined,
+      unfreezeAudio: () => undefined,
+      setStopAudio: (flag: boolean) => void log.push(`stop:${String(flag)}`),
+      releaseAll: () => void log.push('releaseAll'),
     };
     setShellServices({ audio });
     const exitApp = platform.exitApp;

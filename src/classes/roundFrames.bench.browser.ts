@@ -67,7 +67,9 @@ it('prints the script time per frame of a round of each minigame', async () => {
       const p95 = percentile(costs, 0.95);
       const worst = Math.max(...costs);
       if (p95 > BUDGET_P95_MS) over.push(n);
-      rows.push(`minigame ${String(n).padStart(2)}: median ${median.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms, worst ${worst.toFixed(2)} ms, ${String(dashboard.punteggio_punti_attuali)} points scored by the finger (p95 budget ${BUDGET_P95_MS} ms: ${p95 <= BUDGET_P95_MS ? 'within' : 'OVER'})`);
+      rows.push(
+        `minigame ${String(n).padStart(2)}: median ${median.toFixed(2)} ms, p95 ${p95.toFixed(2)} ms, worst ${worst.toFixed(2)} ms, ${String(dashboard.punteggio_punti_attuali)} points scored by the finger (p95 budget ${BUDGET_P95_MS} ms: ${p95 <= BUDGET_P95_MS ? 'within' : 'OVER'})`,
+      );
     } finally {
       Schedule.flushAll();
       m.destroy();
@@ -75,8 +77,12 @@ it('prints the script time per frame of a round of each minigame', async () => {
       randomSource.reset();
     }
   }
-  console.log(`script time per frame over ${MEASURED_FRAMES} frames of a round at 60 fps (page clock step ${timerStep().toFixed(3)} ms):\n${rows.join('\n')}`);
-  console.log(over.length ? `over the p95 budget: minigames ${over.join(', ')}` : `every minigame within the p95 budget of ${BUDGET_P95_MS} ms`);
+  console.log(
+    `script time per frame over ${MEASURED_FRAMES} frames of a round at 60 fps (page clock step ${timerStep().toFixed(3)} ms):\n${rows.join('\n')}`,
+  );
+  console.log(
+    over.length ? `over the p95 budget: minigames ${over.join(', ')}` : `every minigame within the p95 budget of ${BUDGET_P95_MS} ms`,
+  );
 }, 300_000);
 
 /** The smallest step the page's clock shows, so figures near it are read as such. */

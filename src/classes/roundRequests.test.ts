@@ -1,16 +1,42 @@
 import { describe, expect, it } from 'vitest';
-import { answersTrackForm, gameOverForm, getScoreForm, quitForm, readExtraTime, readGoalsReached, roundMode, roundStartForm, zorpaChampForm } from './roundRequests';
+import {
+  answersTrackForm,
+  gameOverForm,
+  getScoreForm,
+  quitForm,
+  readExtraTime,
+  readGoalsReached,
+  roundMode,
+  roundStartForm,
+  zorpaChampForm,
+} from './roundRequests';
 
-const fields = (form: object) => Object.entries(form).map(([k, v]) => `${k}=${String(v)}`).join('&');
+const fields = (form: object) =>
+  Object.entries(form)
+    .map(([k, v]) => `${k}=${String(v)}`)
+    .join('&');
 
 describe('round requests', () => {
   it('keeps the fields of every form in the order the server reads them', () => {
-    expect(fields(roundStartForm(7, 101, 2))).toBe('func=setScore&userid=7&matchid=101&round=2&score=0&precisione=0&velocita=0&jolly=0&init=1');
-    expect(fields(quitForm(7, 101, 2, 1))).toBe('func=setScore&userid=7&matchid=101&round=2&score=0&precisione=0&velocita=0&jolly=1&init=0');
-    expect(fields(gameOverForm(7, 101, 2, 150, '60.0', '3.5', 0))).toBe('func=setScore&userid=7&matchid=101&round=2&score=150&precisione=60.0&velocita=3.5&jolly=0&init=0');
+    expect(fields(roundStartForm(7, 101, 2))).toBe(
+      'func=setScore&userid=7&matchid=101&round=2&score=0&precisione=0&velocita=0&jolly=0&init=1',
+    );
+    expect(fields(quitForm(7, 101, 2, 1))).toBe(
+      'func=setScore&userid=7&matchid=101&round=2&score=0&precisione=0&velocita=0&jolly=1&init=0',
+    );
+    expect(fields(gameOverForm(7, 101, 2, 150, '60.0', '3.5', 0))).toBe(
+      'func=setScore&userid=7&matchid=101&round=2&score=150&precisione=60.0&velocita=3.5&jolly=0&init=0',
+    );
     expect(fields(getScoreForm(7, 1, 1))).toBe('func=getScore&userid=7&matchid=1&round=1');
     expect(fields(zorpaChampForm(7, 13, 420))).toBe('func=setScoreZorpaChamp&userid=7&gameid=13&punteggio=420');
-    expect(answersTrackForm(7, null, null, 5, [{ a: 1 }])).toEqual({ func: 'setAnswersTrack', userid: 7, matchid: null, round: null, gameid: 5, track: '[{"a":1}]' });
+    expect(answersTrackForm(7, null, null, 5, [{ a: 1 }])).toEqual({
+      func: 'setAnswersTrack',
+      userid: 7,
+      matchid: null,
+      round: null,
+      gameid: 5,
+      track: '[{"a":1}]',
+    });
   });
 
   it.each([

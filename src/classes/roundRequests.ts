@@ -14,7 +14,16 @@ export function roundMode(isPratica: unknown, isZorpaChamp: unknown): RoundMode 
 
 type Id = string | number;
 
-function setScore(userid: Id, matchid: Id, round: Id, score: number | string, precisione: number | string, velocita: number | string, jolly: number, init: 0 | 1): RequestMap {
+function setScore(
+  userid: Id,
+  matchid: Id,
+  round: Id,
+  score: number | string,
+  precisione: number | string,
+  velocita: number | string,
+  jolly: number,
+  init: 0 | 1,
+): RequestMap {
   return { func: 'setScore', userid, matchid, round, score, precisione, velocita, jolly, init };
 }
 
@@ -28,7 +37,15 @@ export function quitForm(userid: Id, matchid: Id, round: Id, jolly: number): Req
   return setScore(userid, matchid, round, 0, 0, 0, jolly, 0);
 }
 
-export function gameOverForm(userid: Id, matchid: Id, round: Id, score: number, precisione: string | number, velocita: string | number, jolly: number): RequestMap {
+export function gameOverForm(
+  userid: Id,
+  matchid: Id,
+  round: Id,
+  score: number,
+  precisione: string | number,
+  velocita: string | number,
+  jolly: number,
+): RequestMap {
   return setScore(userid, matchid, round, score, precisione, velocita, jolly, 0);
 }
 

@@ -16,9 +16,12 @@ describe('round marks', () => {
     [300, 300, 30, 50, 1, 1, '100', '5.1', 1529],
     [0, 0, 0, 60, 1, 1, 0, 2, 0],
     [0, 200, 20, 60, 1, 1, '0.00', '2.8', 0],
-  ] as const)('P %i, T %i, N %i in %i s, version %i, x%i: %s%%, %s/10, %i', (won, atStake, answers, timer, version, mult, precision, speed, score) => {
-    expect(round(won, atStake, answers, timer, version, mult)).toEqual({ precision, speed, score });
-  });
+  ] as const)(
+    'P %i, T %i, N %i in %i s, version %i, x%i: %s%%, %s/10, %i',
+    (won, atStake, answers, timer, version, mult, precision, speed, score) => {
+      expect(round(won, atStake, answers, timer, version, mult)).toEqual({ precision, speed, score });
+    },
+  );
 
   it('never scores below the points won, and clamps precision above 100', () => {
     const marks = roundMarks({ won: 90, atStake: 60, answers: 3, timer: 60, pointVersion: 1, speedMultiplier: 1, precisionMultiplier: 1 });

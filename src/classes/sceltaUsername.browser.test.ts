@@ -26,7 +26,8 @@ async function touch(id: string, end = true): Promise<void> {
   if (end) await t.up();
 }
 
-const errorShown = (): string | null => (byId('scelta_username_label_error')!.style.opacity === '1' ? byId('scelta_username_label_error')!.textContent : null);
+const errorShown = (): string | null =>
+  byId('scelta_username_label_error')!.style.opacity === '1' ? byId('scelta_username_label_error')!.textContent : null;
 const field = (): HTMLInputElement => byId('scelta_username_field') as HTMLInputElement;
 
 async function typeName(name: string): Promise<void> {

@@ -29,7 +29,9 @@ const server = createServer((req, res) => {
       return;
     }
     res.writeHead(200, { 'Content-Type': 'application/json' });
-    res.end(r < RESET + REFUSE ? '{"error":true,"code":-1,"message":"Server error"}' : '{"chk":1,"error":false,"code":0,"message":"\\"ok\\""}');
+    res.end(
+      r < RESET + REFUSE ? '{"error":true,"code":-1,"message":"Server error"}' : '{"chk":1,"error":false,"code":0,"message":"\\"ok\\""}',
+    );
   });
 });
 
@@ -56,9 +58,13 @@ async function runLink(): Promise<{ ms: number; sent: number; accepted: number }
   const t0 = performance.now();
   await new Promise<void>((resolve) => {
     for (let i = 0; i < N; i++) {
-      link.doRequest(requestMap(i), () => {
-        if (++accepted === N) resolve();
-      }, false);
+      link.doRequest(
+        requestMap(i),
+        () => {
+          if (++accepted === N) resolve();
+        },
+        false,
+      );
     }
     scheduler.start();
     link.start();

@@ -162,13 +162,33 @@ beforeEach(() => {
 describe('request body', () => {
   it.each<[string, RequestMap, string]>([
     ['the documented example', { func: 'setUsername', userid: 12, username: 'Ann Lee' }, 'func=setUsername&userid=12&username=Ann%20Lee'],
-    ['an empty text as the key alone', { func: 'updateUserExtraInfo', userid: 7, platform: '' }, 'func=updateUserExtraInfo&userid=7&platform'],
-    ['null, booleans and decimals', { func: 'x', a: null, b: true, c: false, d: 0.75, e: 5, f: -0 }, 'func=x&a=null&b=true&c=false&d=0.75&e=5&f=0'],
-    ['an absent value as the key alone', { func: 'newMatchRequest', from: 1, to: 2, category_id: 3, random_match: undefined }, 'func=newMatchRequest&from=1&to=2&category_id=3&random_match'],
+    [
+      'an empty text as the key alone',
+      { func: 'updateUserExtraInfo', userid: 7, platform: '' },
+      'func=updateUserExtraInfo&userid=7&platform',
+    ],
+    [
+      'null, booleans and decimals',
+      { func: 'x', a: null, b: true, c: false, d: 0.75, e: 5, f: -0 },
+      'func=x&a=null&b=true&c=false&d=0.75&e=5&f=0',
+    ],
+    [
+      'an absent value as the key alone',
+      { func: 'newMatchRequest', from: 1, to: 2, category_id: 3, random_match: undefined },
+      'func=newMatchRequest&from=1&to=2&category_id=3&random_match',
+    ],
     ['non-ASCII as UTF-8 bytes', { func: 'x', name: 'Zoë 日本 😀' }, 'func=x&name=Zo%C3%AB%20%E6%97%A5%E6%9C%AC%20%F0%9F%98%80'],
     ['reserved and kept characters', { func: 'x', v: "a+b&c=d/e?f#g%h -_.!~*'()" }, "func=x&v=a%2Bb%26c%3Dd%2Fe%3Ff%23g%25h%20-_.!~*'()"],
     ['encoded keys, order kept', { 'z key': 1, a: 2 }, 'z%20key=1&a=2'],
-    ['a Map with integer-like keys in insertion order', new Map<string, string>([['func', 'x'], ['2', 'b'], ['1', 'a']]), 'func=x&2=b&1=a'],
+    [
+      'a Map with integer-like keys in insertion order',
+      new Map<string, string>([
+        ['func', 'x'],
+        ['2', 'b'],
+        ['1', 'a'],
+      ]),
+      'func=x&2=b&1=a',
+    ],
     ['a broken surrogate as U+FFFD', { func: 'x', v: 'a\uD800b' }, 'func=x&v=a%EF%BF%BDb'],
   ])('%s', (_name, map, body) => {
     expect(buildBody(map)).toBe(body);
@@ -220,7 +240,7 @@ describe('Hash header', () => {
     expect(link.hasHash()).toBe(false);
   });
 
-  it('signs no request of an account stored on top of a session with that session\'s hash', async () => {
+  it("signs no request of an account stored on top of a session with that session's hash", async () => {
     LocalStorage.set('user_info', JSON.stringify({ id: '11' }));
     link.setHash('h11');
     link.doRequest({ func: 'signUser', sign_method_id: 1 }, record, false);
@@ -260,9 +280,7 @@ describe('Hash header', () => {
     link.doRequest({ func: 'a', userid: 8 }, record, false);
     link.doRequest({ func: 'b', userid: 8 }, record, false);
     await pumpUntil(() => replies.length === 2);
-    expect(seen.map((s) => s.hash).sort()).toEqual(
-      seen.map((s) => `8-${md5hex(md5hex('h\uD800' + s.body))}`).sort(),
-    );
+    expect(seen.map((s) => s.hash).sort()).toEqual(seen.map((s) => `8-${md5hex(md5hex('h\uD800' + s.body))}`).sort());
   });
 
   it('keeps the hash out of every enumerable or serialised view of the link', () => {
@@ -417,7 +435,14 @@ describe('reply outcomes', () => {
 describe('a request whose body cannot be built', () => {
   const hostile: [string, unknown][] = [
     ['an object with an own toString that is no function', { toString: 0 }],
-    ['an object whose toString throws', { toString: () => { throw new Error('no text'); } }],
+    [
+      'an object whose toString throws',
+      {
+        toString: () => {
+          throw new Error('no text');
+        },
+      },
+    ],
     ['a plain object', { a: 1 }],
     ['a list', [1, 2]],
     ['a symbol', Symbol('s')],
@@ -430,9 +455,11 @@ describe('a request whose body cannot be built', () => {
     link.hash = 'h';
     handler = (s) => ok(JSON.stringify(s.func));
     const calls: [string, ServerReply][] = [];
-    const named = (name: string) => (r: ServerReply): void => {
-      calls.push([name, r]);
-    };
+    const named =
+      (name: string) =>
+      (r: ServerReply): void => {
+        calls.push([name, r]);
+      };
     link.doRequest({ func: 'before' }, named('before'), false);
     link.doRequest({ func: 'broken', userid: 1, avatar: bad as string }, named('broken'));
     link.doRequest({ func: 'after' }, named('after'), false);
@@ -451,9 +478,13 @@ describe('a request whose body cannot be built', () => {
     const reports: unknown[] = [];
     link = new ServerLink({ reportError: (err) => reports.push(err) });
     link.setEndpoint(url);
-    link.doRequest({ func: 'broken', v: { toString: 0 } as unknown as string }, () => {
-      throw new Error('caller fault');
-    }, false);
+    link.doRequest(
+      { func: 'broken', v: { toString: 0 } as unknown as string },
+      () => {
+        throw new Error('caller fault');
+      },
+      false,
+    );
     link.doRequest({ func: 'after' }, record, false);
     await pumpUntil(() => replies.length === 1);
     expect(reports.map((e) => (e as Error).message)).toEqual([expect.any(String), 'caller fault']);
@@ -558,7 +589,14 @@ describe('reply cache', () => {
     expect(buildBody(asText)).toBe(buildBody(asNumber));
     expect(cacheKey(asText)).toBe('{"func":"getUserStats","userid":"12"}');
     expect(cacheKey(asNumber)).toBe('{"func":"getUserStats","userid":12}');
-    expect(cacheKey(new Map<string, string | number>([['func', 'getUserStats'], ['userid', 12]]))).toBe(cacheKey(asNumber));
+    expect(
+      cacheKey(
+        new Map<string, string | number>([
+          ['func', 'getUserStats'],
+          ['userid', 12],
+        ]),
+      ),
+    ).toBe(cacheKey(asNumber));
     const reply = { chk: 1, error: false, code: 0, message: '{"a":"1"}', enable: '1' };
     link.setCache(asText, reply);
     expect(platform.storage.getItem('{"func":"getUserStats","userid":"12"}')).toBe(JSON.stringify(reply));

@@ -65,5 +65,4 @@ describe('number form and random draws', () => {
     expect(counts['7']).toBe(200);
     expect(Object.fromEntries(sweep(300, () => getRandomColor(['x', 'y'])))).toEqual({ x: 150, y: 150 });
   });
-
 });

@@ -66,29 +66,32 @@ describe('closing a popup over a row', () => {
   for (const closeOn of ['start', 'end'] as const)
     for (const row of ['node', 'plain'] as const) for (const input of ['finger', 'mouse'] as const) cases.push([closeOn, row, input]);
 
-  it.each(cases)('a touch closing the popup on its %s through the close mark does not tap the %s row under it (%s)', async (closeOn, kind, input) => {
-    const popup = f.u.loadPopupWithNewspaperEffect();
-    popup.element.classList.add('small');
-    const close = GameObject.create('popup_close', 'sprite', '', popup, null);
-    const closeIt = (): void => f.u.popupWithNewspaperEffectCallback();
-    if (closeOn === 'start') Events.attachStart(close, closeIt, false);
-    else Events.attachEnd(close, closeIt, false);
-    sync();
-    const c = centreOf(close.element);
-    const row = kind === 'node' ? nodeRowAt(c.x, c.y) : plainRowAt(c.x, c.y);
-    const tap = vi.fn();
-    Events.attachEnd(row, tap, true);
+  it.each(cases)(
+    'a touch closing the popup on its %s through the close mark does not tap the %s row under it (%s)',
+    async (closeOn, kind, input) => {
+      const popup = f.u.loadPopupWithNewspaperEffect();
+      popup.element.classList.add('small');
+      const close = GameObject.create('popup_close', 'sprite', '', popup, null);
+      const closeIt = (): void => f.u.popupWithNewspaperEffectCallback();
+      if (closeOn === 'start') Events.attachStart(close, closeIt, false);
+      else Events.attachEnd(close, closeIt, false);
+      sync();
+      const c = centreOf(close.element);
+      const row = kind === 'node' ? nodeRowAt(c.x, c.y) : plainRowAt(c.x, c.y);
+      const tap = vi.fn();
+      Events.attachEnd(row, tap, true);
 
-    const t = input === 'finger' ? finger() : mouse();
-    await t.down(c.x, c.y);
-    await t.up();
-    expect(f.u.hasStopEvents()).toBe(false);
-    expect(document.getElementById('popup_close')).toBeNull();
-    expect(tap).not.toHaveBeenCalled();
-    await t.down(c.x, c.y);
-    await t.up();
-    expect(tap).toHaveBeenCalledTimes(1);
-  });
+      const t = input === 'finger' ? finger() : mouse();
+      await t.down(c.x, c.y);
+      await t.up();
+      expect(f.u.hasStopEvents()).toBe(false);
+      expect(document.getElementById('popup_close')).toBeNull();
+      expect(tap).not.toHaveBeenCalled();
+      await t.down(c.x, c.y);
+      await t.up();
+      expect(tap).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('closing no popup leaves a touch under way its tap', async () => {
     const row = plainRowAt(100, 300);

@@ -111,9 +111,11 @@ export function mountShell(): Fixture {
   for (const n of [0, 2, 7, 8, 13, 19]) registry.registerScene(n, standIn(n, scenes, n !== 0));
   registry.registerScene(1, standIn(1, scenes, true));
   const sent: SentRequest[] = [];
-  const spy = vi.spyOn(Server, 'doRequest').mockImplementation((data: RequestMap, callback?: ServerCallback, animate?: boolean, executeCallback?: boolean) => {
-    sent.push({ data: { ...(data as Record<string, unknown>) }, callback: callback ?? (() => undefined), animate, executeCallback });
-  });
+  const spy = vi
+    .spyOn(Server, 'doRequest')
+    .mockImplementation((data: RequestMap, callback?: ServerCallback, animate?: boolean, executeCallback?: boolean) => {
+      sent.push({ data: { ...(data as Record<string, unknown>) }, callback: callback ?? (() => undefined), animate, executeCallback });
+    });
   Server.setConnected(true);
   const ads = fakeAds();
   const u = createUtils();
@@ -177,14 +179,21 @@ export async function mountScene(n: number, params?: SceneParams): Promise<Mount
   if (!entry) throw new Error(`no screen ${n} in the screen list`);
   const f = mountShell();
   let instance: SceneInstance | null = null;
-  registry.registerScene(n, capturing(entry[1], (s) => (instance = s)));
+  registry.registerScene(
+    n,
+    capturing(entry[1], (s) => (instance = s)),
+  );
   f.u.loadScene(n, params);
   if (!instance) throw new Error(`screen ${n} was not built`);
   return { ...f, instance };
 }
 
 /** The shell with the minigame of `n` from the minigame list started through `loadGame` (practice unless told). */
-export async function mountMinigame(n: number, params: GameParams = { pratica: true }, tournament = false): Promise<Mounted<MinigameInstance>> {
+export async function mountMinigame(
+  n: number,
+  params: GameParams = { pratica: true },
+  tournament = false,
+): Promise<Mounted<MinigameInstance>> {
   const { GAMES } = await import('../scripts/games');
   const entry = GAMES.find(([k]) => k === n);
   if (!entry) throw new Error(`no minigame ${n} in the minigame list`);
@@ -193,7 +202,10 @@ export async function mountMinigame(n: number, params: GameParams = { pratica: t
   plugRoundEngine();
   let instance: MinigameInstance | null = null;
   const cls = await entry[1]();
-  registry.registerGame(n, capturing(cls, (g) => (instance = g)));
+  registry.registerGame(
+    n,
+    capturing(cls, (g) => (instance = g)),
+  );
   f.u.loadGame(n, params, tournament);
   if (!instance) throw new Error(`minigame ${n} was not built`);
   return { ...f, instance };

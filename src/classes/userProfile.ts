@@ -67,7 +67,13 @@ export class UserProfile {
 
     GameObject.create('userprofile_username', 'label', readText(info?.username) ?? '', body, ['nowrap']);
     const edit = GameObject.create('userprofile_username_edit', 'sprite', '', body, null);
-    const avatar = GameObject.create('userprofile_avatar', 'sprite', avatarSource(extra?.avatar, Utils.getConfig().project.path_ws, info?.id), body, null);
+    const avatar = GameObject.create(
+      'userprofile_avatar',
+      'sprite',
+      avatarSource(extra?.avatar, Utils.getConfig().project.path_ws, info?.id),
+      body,
+      null,
+    );
     GameObject.create('userprofile_lvl', 'label', `${texts.level} ${readText(extra?.level) ?? ''}`, body, ['nowrap']);
     Utils.drawStarsCss('userprofile_star', body, String(Utils.formatNumber(readInt(extra?.stars) ?? 0)));
     Utils.drawOrvanesCss('userprofile_orvane', body, String(Utils.formatNumber(readInt(extra?.orvanes) ?? 0)));
@@ -90,7 +96,13 @@ export class UserProfile {
     Events.onElementReady(
       'userprofile_progress_bar',
       (_scope, holder) => {
-        drawProgressBar(holder, { fraction: bar.fraction, durationMs: BAR_DURATION_MS, strokeWidth: 3, trailWidth: 1, text: () => bar.text });
+        drawProgressBar(holder, {
+          fraction: bar.fraction,
+          durationMs: BAR_DURATION_MS,
+          strokeWidth: 3,
+          trailWidth: 1,
+          text: () => bar.text,
+        });
       },
       this,
       BAR_POLL_MS,
@@ -123,7 +135,9 @@ export class UserProfile {
     const popup = Utils.loadPopupWithNewspaperEffect();
     popup.element.classList.add('small');
     gameServices.setRefusedByUser(true);
-    Navigation.go('profile_gameservice_not_available', 'gameservice_not_available', 'popup', () => Utils.popupWithNewspaperEffectCallback());
+    Navigation.go('profile_gameservice_not_available', 'gameservice_not_available', 'popup', () =>
+      Utils.popupWithNewspaperEffectCallback(),
+    );
     const close = GameObject.create('popup_close', 'sprite', '', popup, null);
     GameObject.create('popup_gameservice_not_allowed', 'label', Utils.getLang().profilo.game_service_not_available, popup, null);
     const ok = Utils.glossyButtonGreen(Utils.getLang().loading.loginPopupConfirm, 'big', 'popup_small_confirm');
@@ -167,7 +181,15 @@ export class UserProfile {
     this.choosingPicture = true;
     const side = Utils.getPxHeight(AVATAR_SIDE);
     camera
-      .getPicture({ quality: 100, source: 'photoLibrary', encoding: 'jpeg', allowEdit: true, targetWidth: side, targetHeight: side, saveToPhotoAlbum: false })
+      .getPicture({
+        quality: 100,
+        source: 'photoLibrary',
+        encoding: 'jpeg',
+        allowEdit: true,
+        targetWidth: side,
+        targetHeight: side,
+        saveToPhotoAlbum: false,
+      })
       .then(
         (picture) => {
           this.choosingPicture = false;

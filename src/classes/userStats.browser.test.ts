@@ -39,11 +39,36 @@ const stats = (played: unknown, won: unknown, earned: unknown, unlocked: unknown
 
 describe('statistics values', () => {
   it.each([
-    ['no matches yet', stats('0', '0', '500', '3', '17'), '500', { played: '0', won: '0 (0%)', earned: '500', used: '0', minigames: '3/17' }],
-    ['a share cut, not rounded', stats('9', '7', '900', '5', '17'), '350', { played: '9', won: '7 (77%)', earned: '900', used: '550', minigames: '5/17' }],
-    ['more unlocked than available', stats('1', '1', '20', '12', '10'), '20', { played: '1', won: '1 (100%)', earned: '20', used: '0', minigames: '10/10' }],
-    ['a balance above the stars earned', stats(2, 0, 100, 3, 17), '140', { played: '2', won: '0 (0%)', earned: '100', used: '0', minigames: '3/17' }],
-    ['fields of the wrong kind', stats('x', { toString: 1 }, null, '3.5', undefined), 'many', { played: '0', won: '0 (0%)', earned: '0', used: '0', minigames: '0/0' }],
+    [
+      'no matches yet',
+      stats('0', '0', '500', '3', '17'),
+      '500',
+      { played: '0', won: '0 (0%)', earned: '500', used: '0', minigames: '3/17' },
+    ],
+    [
+      'a share cut, not rounded',
+      stats('9', '7', '900', '5', '17'),
+      '350',
+      { played: '9', won: '7 (77%)', earned: '900', used: '550', minigames: '5/17' },
+    ],
+    [
+      'more unlocked than available',
+      stats('1', '1', '20', '12', '10'),
+      '20',
+      { played: '1', won: '1 (100%)', earned: '20', used: '0', minigames: '10/10' },
+    ],
+    [
+      'a balance above the stars earned',
+      stats(2, 0, 100, 3, 17),
+      '140',
+      { played: '2', won: '0 (0%)', earned: '100', used: '0', minigames: '3/17' },
+    ],
+    [
+      'fields of the wrong kind',
+      stats('x', { toString: 1 }, null, '3.5', undefined),
+      'many',
+      { played: '0', won: '0 (0%)', earned: '0', used: '0', minigames: '0/0' },
+    ],
   ])('%s', (_n, record, stars, expected) => {
     expect(statsValues(record, stars)).toEqual(expected);
   });

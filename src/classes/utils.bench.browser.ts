@@ -77,8 +77,12 @@ it('screen changes leave no DOM nodes or listeners behind', async () => {
   const elapsed = performance.now() - t0;
   const after = await counters();
 
-  console.log(`${CHANGES} screen changes of ${ELEMENTS} elements: ${elapsed.toFixed(0)} ms, ${(elapsed / CHANGES).toFixed(2)} ms per change (with one sync pass)`);
-  console.log(`DOM nodes: ${before.nodes} before, ${after.nodes} after (${after.nodes - before.nodes >= 0 ? '+' : ''}${after.nodes - before.nodes})`);
+  console.log(
+    `${CHANGES} screen changes of ${ELEMENTS} elements: ${elapsed.toFixed(0)} ms, ${(elapsed / CHANGES).toFixed(2)} ms per change (with one sync pass)`,
+  );
+  console.log(
+    `DOM nodes: ${before.nodes} before, ${after.nodes} after (${after.nodes - before.nodes >= 0 ? '+' : ''}${after.nodes - before.nodes})`,
+  );
   console.log(
     `JS event listeners: ${before.jsEventListeners} before, ${after.jsEventListeners} after (${after.jsEventListeners - before.jsEventListeners >= 0 ? '+' : ''}${after.jsEventListeners - before.jsEventListeners})`,
   );

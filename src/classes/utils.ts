@@ -50,7 +50,6 @@ function hasOwn(o: object, key: PropertyKey): boolean {
   return Object.prototype.hasOwnProperty.call(o, key);
 }
 
-
 // ---- the shell --------------------------------------------------------------------------
 
 export class AppShell {
@@ -432,7 +431,13 @@ export class AppShell {
 
   // ---- buttons and badges ----
 
-  customGlossyButton(text: string | number, colourClass: string, size?: string | null, id?: string | null, classes?: readonly string[] | null): ButtonNode {
+  customGlossyButton(
+    text: string | number,
+    colourClass: string,
+    size?: string | null,
+    id?: string | null,
+    classes?: readonly string[] | null,
+  ): ButtonNode {
     return customGlossyButton(this, text, colourClass, size, id, classes);
   }
   glossyButtonYellow(text: string | number, size?: string | null, id?: string | null, classes?: readonly string[] | null): ButtonNode {

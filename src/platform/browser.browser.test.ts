@@ -16,9 +16,16 @@ describe('browser platform', () => {
   it('offers only what the web has: no push, ads, social login, game services, camera, device data', () => {
     start();
     expect(platform.mode).toBe('browser');
-    expect([platform.push, platform.ads, platform.socialLogin, platform.gameServices, platform.camera, platform.device, platform.statusBar, platform.exitApp]).toEqual([
-      null, null, null, null, null, null, null, null,
-    ]);
+    expect([
+      platform.push,
+      platform.ads,
+      platform.socialLogin,
+      platform.gameServices,
+      platform.camera,
+      platform.device,
+      platform.statusBar,
+      platform.exitApp,
+    ]).toEqual([null, null, null, null, null, null, null, null]);
     expect(platform.languageTag()).toBe(navigator.language);
     expect(platform.userAgent()).toBe(navigator.userAgent);
     expect(window.zorpaDevice).toBeUndefined();

@@ -30,7 +30,10 @@ describe('HttpErrorReportClient', () => {
       throw new TypeError('Failed to fetch');
     }) as typeof fetch);
     await expect(down.captureMessage('x')).resolves.toBe(false);
-    const refuses = new HttpErrorReportClient('https://errors.example.org/', (async () => new Response('', { status: 500 })) as typeof fetch);
+    const refuses = new HttpErrorReportClient(
+      'https://errors.example.org/',
+      (async () => new Response('', { status: 500 })) as typeof fetch,
+    );
     await expect(refuses.captureMessage('x')).resolves.toBe(false);
   });
 });

@@ -40,7 +40,12 @@ describe('FetchHttpClient.postForm', () => {
   const http = new FetchHttpClient();
 
   it('sends the body as is, as a form, with the caller headers', async () => {
-    const res = await http.postForm(`${base}/ws`, 'func=setUsername&userid=12&username=Ann%20Lee', { Hash: '12-abc', 'Content-Type': 'text/plain' }, 2000);
+    const res = await http.postForm(
+      `${base}/ws`,
+      'func=setUsername&userid=12&username=Ann%20Lee',
+      { Hash: '12-abc', 'Content-Type': 'text/plain' },
+      2000,
+    );
     expect(res).toEqual({ status: 200, text: '{"chk":1}' });
     expect(last?.method).toBe('POST');
     expect(last?.body).toBe('func=setUsername&userid=12&username=Ann%20Lee');

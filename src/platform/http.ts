@@ -14,10 +14,13 @@ export class FetchHttpClient implements HttpClient {
   async postForm(url: string, body: string, headers: Record<string, string>, timeoutMs: number): Promise<HttpResponse> {
     const controller = new AbortController();
     let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, Math.max(0, timeoutMs));
+    const timer = setTimeout(
+      () => {
+        timedOut = true;
+        controller.abort();
+      },
+      Math.max(0, timeoutMs),
+    );
     const all = new Headers();
     for (const [k, v] of Object.entries(headers)) all.set(k, v);
     // The body is already form-encoded; the type is ours, whatever the caller passed.

@@ -45,7 +45,11 @@ export class WebMediaPlayer implements MediaPlayer {
   private flushing = false;
   private readonly offs: Array<() => void> = [];
 
-  constructor(src: string, private readonly cb: MediaCallbacks, audio?: HTMLAudioElement) {
+  constructor(
+    src: string,
+    private readonly cb: MediaCallbacks,
+    audio?: HTMLAudioElement,
+  ) {
     this.id = `media-${nextId++}-${Math.random().toString(16).slice(2, 10)}`;
     this.src = src;
     this.audio = audio ?? new Audio();

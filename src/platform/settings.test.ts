@@ -3,7 +3,8 @@ import { defaultSettings, loadSettings, parseSettings, SettingsError } from './s
 import * as mod from './settings';
 
 function fakeFetch(status: number, body: string, contentType = 'application/json'): typeof fetch {
-  return (async () => new Response(status === 404 ? 'not found' : body, { status, headers: { 'Content-Type': contentType } })) as typeof fetch;
+  return (async () =>
+    new Response(status === 404 ? 'not found' : body, { status, headers: { 'Content-Type': contentType } })) as typeof fetch;
 }
 
 describe('settings', () => {

@@ -83,7 +83,17 @@ describe('simulated phone: zorpaDevice', () => {
     dev.setCamera(null);
     expect(platform.camera).toBeNull();
     dev.setCamera({ outcome: 'cancel' });
-    await expect(platform.camera?.getPicture({ quality: 100, source: 'photoLibrary', encoding: 'jpeg', allowEdit: true, targetWidth: 10, targetHeight: 10, saveToPhotoAlbum: false })).resolves.toBeNull();
+    await expect(
+      platform.camera?.getPicture({
+        quality: 100,
+        source: 'photoLibrary',
+        encoding: 'jpeg',
+        allowEdit: true,
+        targetWidth: 10,
+        targetHeight: 10,
+        saveToPhotoAlbum: false,
+      }),
+    ).resolves.toBeNull();
   });
 
   it('emit fires device events; online state follows; unknown names are refused', () => {
@@ -175,7 +185,14 @@ describe('simulated phone: ads', () => {
     await userEvent.click(document.getElementById('zorpa-sim-ad-close')!);
     expect(events).toEqual(['loaded', 'closed']);
     expect(document.getElementById('zorpa-sim-ad')).toBeNull();
-    expect(dev.calls.filter((c) => c.service === 'ads').map((c) => c.method)).toEqual(['start', 'createInterstitial', 'show', 'load', 'show', 'show']);
+    expect(dev.calls.filter((c) => c.service === 'ads').map((c) => c.method)).toEqual([
+      'start',
+      'createInterstitial',
+      'show',
+      'load',
+      'show',
+      'show',
+    ]);
   });
 
   it('a rewarded video watched to the end pays out before it closes; closed early it pays nothing', async () => {
@@ -218,11 +235,29 @@ describe('simulated phone: ads', () => {
 describe('simulated phone: camera, social login, game services', () => {
   it('the camera returns a generated picture of the asked size as base64', async () => {
     const dev = start();
-    const pic = await platform.camera!.getPicture({ quality: 100, source: 'photoLibrary', encoding: 'jpeg', allowEdit: true, targetWidth: 120, targetHeight: 90, saveToPhotoAlbum: false });
+    const pic = await platform.camera!.getPicture({
+      quality: 100,
+      source: 'photoLibrary',
+      encoding: 'jpeg',
+      allowEdit: true,
+      targetWidth: 120,
+      targetHeight: 90,
+      saveToPhotoAlbum: false,
+    });
     expect(pic).toMatch(/^\/9j\//); // JPEG magic, no data: prefix
     expect(await decodedSize(pic!, 'image/jpeg')).toEqual({ w: 120, h: 90 });
     dev.setCamera({ outcome: 'fail' });
-    await expect(platform.camera!.getPicture({ quality: 100, source: 'photoLibrary', encoding: 'jpeg', allowEdit: false, targetWidth: 5, targetHeight: 5, saveToPhotoAlbum: false })).rejects.toThrow();
+    await expect(
+      platform.camera!.getPicture({
+        quality: 100,
+        source: 'photoLibrary',
+        encoding: 'jpeg',
+        allowEdit: false,
+        targetWidth: 5,
+        targetHeight: 5,
+        saveToPhotoAlbum: false,
+      }),
+    ).rejects.toThrow();
   });
 
   it('social login signs in the test player and answers the Graph requests', async () => {

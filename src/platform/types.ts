@@ -4,15 +4,7 @@
 export type PlatformMode = 'browser' | 'simulated';
 
 export type PlatformEventName =
-  | 'deviceready'
-  | 'pause'
-  | 'resume'
-  | 'backbutton'
-  | 'online'
-  | 'offline'
-  | 'resize'
-  | 'orientationchange'
-  | 'keyboardhidden';
+  'deviceready' | 'pause' | 'resume' | 'backbutton' | 'online' | 'offline' | 'resize' | 'orientationchange' | 'keyboardhidden';
 
 export interface PlatformEvents {
   /**
@@ -52,13 +44,7 @@ export interface FullScreenService {
 }
 
 export type OrientationName =
-  | 'portrait-primary'
-  | 'portrait-secondary'
-  | 'landscape-primary'
-  | 'landscape-secondary'
-  | 'portrait'
-  | 'landscape'
-  | 'any';
+  'portrait-primary' | 'portrait-secondary' | 'landscape-primary' | 'landscape-secondary' | 'portrait' | 'landscape' | 'any';
 
 export interface OrientationService {
   /** Resolves true when the lock took hold; never rejects. */

@@ -44,7 +44,8 @@ export interface Fonts {
   slab700: string;
 }
 
-const blur = (id: string, sd: number): string => `<filter id="${id}" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${sd}"/></filter>`;
+const blur = (id: string, sd: number): string =>
+  `<filter id="${id}" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${sd}"/></filter>`;
 
 function confetti(w: number, h: number, count: number, seed: number, opacity: number): string {
   const r = rng(seed);
@@ -248,7 +249,11 @@ export function spinnerFrame(size: number, step: number, steps: number): string 
     const r = size * (0.045 + 0.045 * grow);
     dots += `<circle cx="${(c + size * 0.28 * Math.cos(a)).toFixed(2)}" cy="${(c + size * 0.28 * Math.sin(a)).toFixed(2)}" r="${r.toFixed(2)}" fill="${colours[i]}"/>`;
   }
-  return svg(size, size, `<circle cx="${c}" cy="${c}" r="${size * 0.46}" fill="#FFFFFF"/><circle cx="${c}" cy="${c}" r="${size * 0.43}" fill="none" stroke="${P.lilac}" stroke-width="${size * 0.02}"/>${dots}`);
+  return svg(
+    size,
+    size,
+    `<circle cx="${c}" cy="${c}" r="${size * 0.46}" fill="#FFFFFF"/><circle cx="${c}" cy="${c}" r="${size * 0.43}" fill="none" stroke="${P.lilac}" stroke-width="${size * 0.02}"/>${dots}`,
+  );
 }
 
 export function artworks(fonts: Fonts): Art[] {
@@ -285,7 +290,16 @@ export function artworks(fonts: Fonts): Art[] {
     file: 'icons/close.png',
     width: 160,
     height: 160,
-    svg: svg(160, 160, circleButton(160, '#FF6B81', P.red, `<path d="M58 58 L102 102 M102 58 L58 102" stroke="#FFFFFF" stroke-width="17" stroke-linecap="round"/>`)),
+    svg: svg(
+      160,
+      160,
+      circleButton(
+        160,
+        '#FF6B81',
+        P.red,
+        `<path d="M58 58 L102 102 M102 58 L58 102" stroke="#FFFFFF" stroke-width="17" stroke-linecap="round"/>`,
+      ),
+    ),
   });
   list.push({
     file: 'icons/impostazioni.png',
@@ -294,7 +308,12 @@ export function artworks(fonts: Fonts): Art[] {
     svg: svg(
       160,
       160,
-      circleButton(160, '#FFB648', P.orange, `<path d="${gearPath(80, 80, 42, 32, 8)}" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="6" stroke-linejoin="round"/><circle cx="80" cy="80" r="14" fill="${P.orange}"/>`),
+      circleButton(
+        160,
+        '#FFB648',
+        P.orange,
+        `<path d="${gearPath(80, 80, 42, 32, 8)}" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="6" stroke-linejoin="round"/><circle cx="80" cy="80" r="14" fill="${P.orange}"/>`,
+      ),
     ),
   });
   list.push({ file: 'icons/header_avatar.png', width: 300, height: 300, svg: svg(300, 300, avatar(300)) });

@@ -51,17 +51,20 @@ async function main(): Promise<void> {
     const frames: RgbaFrame[] = [];
     for (let step = 0; step < SPINNER_STEPS; step++) {
       const svgText = spinnerFrame(SPINNER_SIZE, step, SPINNER_STEPS);
-      const data = await page.evaluate(async ({ text, size }) => {
-        const img = new Image();
-        img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
-        await img.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = size;
-        canvas.height = size;
-        const ctx = canvas.getContext('2d')!;
-        ctx.drawImage(img, 0, 0, size, size);
-        return Array.from(ctx.getImageData(0, 0, size, size).data);
-      }, { text: svgText, size: SPINNER_SIZE });
+      const data = await page.evaluate(
+        async ({ text, size }) => {
+          const img = new Image();
+          img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
+          await img.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = size;
+          canvas.height = size;
+          const ctx = canvas.getContext('2d')!;
+          ctx.drawImage(img, 0, 0, size, size);
+          return Array.from(ctx.getImageData(0, 0, size, size).data);
+        },
+        { text: svgText, size: SPINNER_SIZE },
+      );
       frames.push({ width: SPINNER_SIZE, height: SPINNER_SIZE, data: Uint8Array.from(data) });
     }
     write('icons/loading.gif', encodeGif(frames, 60));

@@ -37,7 +37,15 @@ function framed(screen: Buffer, step: number): string {
 }
 
 async function shoot(page: Page, frame: Page, n: number, lang: 'EN' | 'IT', wanted: readonly number[]): Promise<void> {
-  await page.evaluate((game) => (window as unknown as { zorpa: { Utils: { loadGame(n: number, p: object): void } } }).zorpa.Utils.loadGame(game, { pratica: true, match_id: 1, round: 1 }), n);
+  await page.evaluate(
+    (game) =>
+      (window as unknown as { zorpa: { Utils: { loadGame(n: number, p: object): void } } }).zorpa.Utils.loadGame(game, {
+        pratica: true,
+        match_id: 1,
+        round: 1,
+      }),
+    n,
+  );
   const play = page.locator('#pausa_game_tutorial_avanti');
   await play.waitFor({ state: 'visible', timeout: 15_000 });
   await page.waitForTimeout(600);
@@ -70,10 +78,15 @@ async function main(): Promise<void> {
     for (const lang of ['EN', 'IT'] as const) {
       const page = await browser.newPage({ viewport: { width: WIDTH, height: HEIGHT } });
       const frame = await browser.newPage({ viewport: { width: PICTURE_W, height: PICTURE_H } });
-      await page.route('**/settings.json', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ platform: 'simulated' }) }));
-      await page.addInitScript((tag) => {
-        (window as unknown as { zorpaDeviceSetup: object }).zorpaDeviceSetup = { languageTag: tag, online: true };
-      }, lang === 'EN' ? 'en-GB' : 'it-IT');
+      await page.route('**/settings.json', (route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ platform: 'simulated' }) }),
+      );
+      await page.addInitScript(
+        (tag) => {
+          (window as unknown as { zorpaDeviceSetup: object }).zorpaDeviceSetup = { languageTag: tag, online: true };
+        },
+        lang === 'EN' ? 'en-GB' : 'it-IT',
+      );
       await page.goto(`http://127.0.0.1:${port}/`);
       await page.locator('#sc0_button_zorpa_login').click({ timeout: 30_000 });
       await page.locator('#sc1_button_nuova_sfida').waitFor({ timeout: 30_000 });

@@ -25,7 +25,7 @@ function measure(file: string): { peak: number; mean: number } {
   let off = 12;
   while (off + 8 <= b.length && b.toString('ascii', off, off + 4) !== 'data') off += 8 + b.readUInt32LE(off + 4);
   const start = off + 8;
-  const n = Math.floor((Math.min(b.readUInt32LE(off + 4), b.length - start)) / 2);
+  const n = Math.floor(Math.min(b.readUInt32LE(off + 4), b.length - start) / 2);
   let peak = 0;
   let sum = 0;
   for (let i = 0; i < n; i++) {

@@ -60,7 +60,11 @@ describe('game sounds', () => {
     expect(peak).toBeCloseTo(0.8, 6);
     // Started anywhere in the loop, the filter ends up in the same state: the output only turns.
     const shift = 3001;
-    const turned = master(Float32Array.from({ length: n }, (_, i) => buf[(i + shift) % n]), 0.8, true);
+    const turned = master(
+      Float32Array.from({ length: n }, (_, i) => buf[(i + shift) % n]),
+      0.8,
+      true,
+    );
     let worst = 0;
     for (let i = 0; i < n; i++) worst = Math.max(worst, Math.abs(turned[i] - out[(i + shift) % n]));
     expect(worst).toBeLessThan(1e-5);

@@ -37,7 +37,11 @@ export class Biquad {
   private a1 = 0;
   private a2 = 0;
 
-  constructor(private kind: FilterKind, freq: number, private q = 0.707) {
+  constructor(
+    private kind: FilterKind,
+    freq: number,
+    private q = 0.707,
+  ) {
     this.set(freq);
   }
 
@@ -247,7 +251,11 @@ export const instruments = {
   square: tone('pulse', { a: 0.005, d: 0.1, s: 0.6, r: 0.06 }, { cutoff: 3500, gain: 0.55 }),
   chip: tone('square', { a: 0.002, d: 0.05, s: 0.7, r: 0.03 }, { cutoff: 5000, gain: 0.45 }),
   triangle: tone('triangle', { a: 0.01, d: 0.15, s: 0.7, r: 0.1 }, { vibrato: 0.004 }),
-  sawLead: tone('saw', { a: 0.01, d: 0.2, s: 0.6, r: 0.1 }, { cutoff: 1200, cutoffEnv: 2500, q: 1.2, vibrato: 0.005, detune: 0.006, gain: 0.7 }),
+  sawLead: tone(
+    'saw',
+    { a: 0.01, d: 0.2, s: 0.6, r: 0.1 },
+    { cutoff: 1200, cutoffEnv: 2500, q: 1.2, vibrato: 0.005, detune: 0.006, gain: 0.7 },
+  ),
   brass: tone('saw', { a: 0.03, d: 0.15, s: 0.75, r: 0.12 }, { cutoff: 700, cutoffEnv: 2600, q: 1, gain: 0.8 }),
   bell: fm(3.5, 2.2, { a: 0.002, d: 0.8, s: 0, r: 0.4 }, 4, 0.6),
   epiano: fm(1, 1.6, { a: 0.003, d: 1.2, s: 0.2, r: 0.2 }, 5, 0.6),

@@ -49,7 +49,11 @@ describe('achievements through the simulated game service', () => {
     ach.checkAchievements();
     await server.flush(12);
     expect(server.ofFunc('checkAchievements')).toEqual(['func=checkAchievements&userid=7&device=android&level=4']);
-    expect(device.state.unlockedAchievements).toEqual(['zorpa_android_achievement_1', 'zorpa_android_achievement_2', 'zorpa_android_achievement_3']);
+    expect(device.state.unlockedAchievements).toEqual([
+      'zorpa_android_achievement_1',
+      'zorpa_android_achievement_2',
+      'zorpa_android_achievement_3',
+    ]);
     expect(server.ofFunc('setAchievementUnlocked').map((b) => new URLSearchParams(b).get('achievementid'))).toEqual(['101', '102', '103']);
 
     device.setGameServices({ unlockOutcome: 'fail' });

@@ -184,7 +184,16 @@ describe('Animator: class-driven timing under a stepped clock', () => {
 
   it('a loop without delay takes its classes off and puts them back on inside its own stop', () => {
     const onStart = vi.fn();
-    const id = Animator.addAnimation('p', 'css', node, 'CssClass', { class: 'ga7_pulse', loop: true, effectDuration: 'diecisec' }, true, null, onStart);
+    const id = Animator.addAnimation(
+      'p',
+      'css',
+      node,
+      'CssClass',
+      { class: 'ga7_pulse', loop: true, effectDuration: 'diecisec' },
+      true,
+      null,
+      onStart,
+    );
     const obs = new MutationObserver(() => {});
     obs.observe(node.element, { attributeFilter: ['class'], attributeOldValue: true });
     Animator.stopCssAnimation(id);
@@ -314,7 +323,8 @@ describe('Animator: all animations and screen changes', () => {
     Animator.releaseAllAnimation();
     expect(Animator.getCssAnimationList()).toEqual([]);
     expect(Animator.getNodeAnimationList()).toEqual([]);
-    for (const id of [...ids, ...nodeIds]) expect(Collector.getData(`cssanimation_${id}`) ?? Collector.getData(`nodeanimation_${id}`)).toBeNull();
+    for (const id of [...ids, ...nodeIds])
+      expect(Collector.getData(`cssanimation_${id}`) ?? Collector.getData(`nodeanimation_${id}`)).toBeNull();
     expect(classes()).toEqual([]);
     expect(other.getNumberOfRunningActions()).toBe(0);
   });
@@ -334,7 +344,12 @@ describe('Animator: all animations and screen changes', () => {
   });
 
   it('a screen change flushes the timers, releases both kinds and empties the pool; pending starts find nothing', () => {
-    const delayed = Animator.addAnimation('ball_1', 'css', node, 'CssClass', { class: 'ga6_ball_anim', delay: 1000, duration: 800, loop: true });
+    const delayed = Animator.addAnimation('ball_1', 'css', node, 'CssClass', {
+      class: 'ga6_ball_anim',
+      delay: 1000,
+      duration: 800,
+      loop: true,
+    });
     const running = Animator.addAnimation('helptip', 'css', node, 'CssClass', { class: 'show', duration: 1000 }, true, vi.fn());
     const fade = Animator.addAnimation('text_tutorial', 'node', node, fadeTo(1, 1));
     until(100);

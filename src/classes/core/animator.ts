@@ -207,15 +207,27 @@ class AnimatorRegistry {
   // ---- all animations ----
 
   startAllAnimation(type?: AnimationKind | string | null): void {
-    this.forAll(type, (id) => this.startNodeAnimation(id), (id) => this.startCssAnimation(id));
+    this.forAll(
+      type,
+      (id) => this.startNodeAnimation(id),
+      (id) => this.startCssAnimation(id),
+    );
   }
 
   stopAllAnimation(type?: AnimationKind | string | null, forceRelease?: boolean): void {
-    this.forAll(type, (id) => this.stopNodeAnimation(id), (id) => this.stopCssAnimation(id, forceRelease));
+    this.forAll(
+      type,
+      (id) => this.stopNodeAnimation(id),
+      (id) => this.stopCssAnimation(id, forceRelease),
+    );
   }
 
   releaseAllAnimation(type?: AnimationKind | string | null): void {
-    this.forAll(type, (id) => this.releaseNodeAnimation(id), (id) => this.releaseCssAnimation(id));
+    this.forAll(
+      type,
+      (id) => this.releaseNodeAnimation(id),
+      (id) => this.releaseCssAnimation(id),
+    );
     // Ids whose records left with an emptied pool are dropped here, so the lists do not grow.
     if (type !== 'css') this.nodeAnimationlist = this.nodeAnimationlist.filter((id) => this.nodeEntry(id));
     if (type !== 'node') this.cssAnimationlist = this.cssAnimationlist.filter((id) => this.cssEntry(id));

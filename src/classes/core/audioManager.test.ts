@@ -61,7 +61,10 @@ vi.mock('../../platform', async (importOriginal) => {
     ...orig,
     platform: {
       storage: new MemoryStorage(),
-      media: { create: (src: string, ok?: () => void, err?: (c: number) => void, st?: (s: MediaStatusCode) => void) => new FakePlayer(src, ok, err, st) },
+      media: {
+        create: (src: string, ok?: () => void, err?: (c: number) => void, st?: (s: MediaStatusCode) => void) =>
+          new FakePlayer(src, ok, err, st),
+      },
     },
   };
 });
@@ -216,7 +219,11 @@ describe('audioManager pool', () => {
     ['main', 'musics', 'sounds/music.mp3'],
     ['game1', 'musics', 'sounds/game1.mp3'],
     ['game21', 'musics', 'sounds/game21.mp3'],
-    ...(['yes', 'no', 'superyes', 'timer', 'premio', 'launch'] as const).map((k): [string, 'sounds', string] => [k, 'sounds', `sounds/${k}.mp3`]),
+    ...(['yes', 'no', 'superyes', 'timer', 'premio', 'launch'] as const).map((k): [string, 'sounds', string] => [
+      k,
+      'sounds',
+      `sounds/${k}.mp3`,
+    ]),
     ['yes', 'musics', ''],
     ['main', 'sounds', ''],
   ])('asset key %s of %s plays %j', (file, category, path) => {

@@ -140,9 +140,7 @@ class AudioManagerService {
     const muted = entry.category === 'sounds' ? this.mute_sound : this.mute;
     if (muted === false && entry.stopped && !entry.freed) {
       entry.media.play(
-        entry.loop
-          ? { playAudioWhenScreenIsLocked: false, numberOfLoops: LOOP_COUNT }
-          : { playAudioWhenScreenIsLocked: false },
+        entry.loop ? { playAudioWhenScreenIsLocked: false, numberOfLoops: LOOP_COUNT } : { playAudioWhenScreenIsLocked: false },
       );
       if (entry.category === 'musics') this.music_main_channel = playId;
     }

@@ -78,7 +78,12 @@ describe('drag', () => {
     const s = bindLever(true, { top: 100, bottom: 100, left: 20, right: 250 });
     const f = finger();
     await f.down(50 + 100, 100 + 100);
-    for (const [x, y] of [[0, 0], [150, 390], [300, 120], [310, 121]]) {
+    for (const [x, y] of [
+      [0, 0],
+      [150, 390],
+      [300, 120],
+      [310, 121],
+    ]) {
       await f.move(50 + x, 100 + y);
       expect(pos().y).toBe(100);
       expect(pos().x).toBeGreaterThanOrEqual(20);

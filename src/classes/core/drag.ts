@@ -23,7 +23,14 @@ export class Drag {
   callbackEnd: DragCallback | null;
   private active = true;
 
-  constructor(touch: TouchInfo, target: Node, snapToCenter: boolean, box: DragBox | null, callback: DragCallback, callbackEnd: DragCallback | null) {
+  constructor(
+    touch: TouchInfo,
+    target: Node,
+    snapToCenter: boolean,
+    box: DragBox | null,
+    callback: DragCallback,
+    callbackEnd: DragCallback | null,
+  ) {
     this.target = target;
     this.bounds = box ?? null;
     this.callback = callback;
@@ -118,6 +125,7 @@ export function startDrag(
  */
 export function withStartDrag(touch: TouchInfo, node: Node): DragTouchInfo {
   const info = touch as DragTouchInfo;
-  info.startDrag = (snapToCenter, box, target, callback, callbackEnd) => startDrag(touch, node, snapToCenter, box, target, callback, callbackEnd);
+  info.startDrag = (snapToCenter, box, target, callback, callbackEnd) =>
+    startDrag(touch, node, snapToCenter, box, target, callback, callbackEnd);
   return info;
 }

@@ -122,10 +122,15 @@ describe('end handler', () => {
 describe('a touch that closed a popup', () => {
   type Phase = 'start' | 'end';
   // A start heard before the close is no concern of the rule: a close on the end leaves start handlers out.
-  const phases: Array<[Phase, Phase]> = [['start', 'start'], ['start', 'end'], ['end', 'end']];
+  const phases: Array<[Phase, Phase]> = [
+    ['start', 'start'],
+    ['start', 'end'],
+    ['end', 'end'],
+  ];
   const cases: Array<[Phase, Phase, boolean, 'finger' | 'mouse']> = [];
   for (const [closeOn, handler] of phases)
-    for (const stopEvents of [true, false]) for (const input of ['finger', 'mouse'] as const) cases.push([closeOn, handler, stopEvents, input]);
+    for (const stopEvents of [true, false])
+      for (const input of ['finger', 'mouse'] as const) cases.push([closeOn, handler, stopEvents, input]);
 
   it.each(cases)(
     'closing on its %s through a mark over the button: no %s handler there hears it (stopEvents %s, %s); the next touch is its own',
@@ -260,9 +265,13 @@ describe('onElementReady', () => {
   it('calls back one delay after the call even when the element is already there, on and with the scope', () => {
     const scope = { name: 'scope' };
     const seen: unknown[] = [];
-    Events.onElementReady('layer_body', function (this: typeof scope, given, el) {
-      seen.push([this, given, el]);
-    }, scope);
+    Events.onElementReady(
+      'layer_body',
+      function (this: typeof scope, given, el) {
+        seen.push([this, given, el]);
+      },
+      scope,
+    );
     step(99);
     expect(seen).toEqual([]);
     step(1);

@@ -40,10 +40,15 @@ async function layoutsPer(run: () => void, samples = 15): Promise<{ layouts: num
 
 it('style sync pass vs bare computed-style reads', async () => {
   const sheet = document.createElement('style');
-  const rules = ['div { position: absolute; transform-origin: 0 0; }', '@keyframes slide { from { transform: translate(0px, 0px); } to { transform: translate(200px, 300px) rotate(90deg); } }'];
+  const rules = [
+    'div { position: absolute; transform-origin: 0 0; }',
+    '@keyframes slide { from { transform: translate(0px, 0px); } to { transform: translate(200px, 300px) rotate(90deg); } }',
+  ];
   for (let i = 0; i < NODES; i++) {
     const moved = i < MOVED ? ` animation: slide ${1 + (i % 5) * 0.3}s linear infinite alternate;` : '';
-    rules.push(`#b${i} { width: ${10 + (i % 7)}vw; height: ${3 + (i % 4)}vh; transform: translate(${i % 37}px, ${(i * 3) % 800}px);${moved} }`);
+    rules.push(
+      `#b${i} { width: ${10 + (i % 7)}vw; height: ${3 + (i % 4)}vh; transform: translate(${i % 37}px, ${(i * 3) % 800}px);${moved} }`,
+    );
   }
   sheet.textContent = rules.join('\n');
   document.head.append(sheet);
@@ -119,7 +124,9 @@ it('style sync pass vs bare computed-style reads', async () => {
   const ms = (v: number): string => v.toFixed(3);
   console.log(`style sync, ${NODES} tracked nodes, ${MOVED} moved by keyframes, ${PASSES} passes each`);
   console.log(`  sync pass        median ${ms(median(sync))} ms  (layouts ${passCost.layouts}, style recalcs ${passCost.styles} per pass)`);
-  console.log(`  bare reads       median ${ms(median(reads))} ms  (layouts ${bareCost.layouts}, style recalcs ${bareCost.styles} per loop)`);
+  console.log(
+    `  bare reads       median ${ms(median(reads))} ms  (layouts ${bareCost.layouts}, style recalcs ${bareCost.styles} per loop)`,
+  );
   console.log(`  first pass (${NODES} first syncs)  layouts ${firstCost.layouts}, style recalcs ${firstCost.styles}`);
   console.log(`  ratio sync/bare  ${(median(sync) / median(reads)).toFixed(2)}x (aim <= 1.3x)`);
   if (sink < 0) console.log(sink);

@@ -237,7 +237,14 @@ describe('create', () => {
     expect(label.textContent).toBe('42');
     expect(label.parentElement).toBe(root.element);
     expect([...label.classList]).toEqual(['x', 'y']);
-    expect(label).toMatchObject({ myId: 'p1', type: 'label', property: 42, styleInlinePause: true, styleYetFlush: false, renderCanvas: false });
+    expect(label).toMatchObject({
+      myId: 'p1',
+      type: 'label',
+      property: 42,
+      styleInlinePause: true,
+      styleYetFlush: false,
+      renderCanvas: false,
+    });
     expect(other.textContent).toBe('');
     expect(Collector.getData(TRACKED_LIST_KEY)).toBeNull();
   });

@@ -101,11 +101,56 @@ class GameObjectFactory {
   private scheduled = false;
   private readonly tick = (): void => this.sync();
 
-  create(id: string, type: 'label', property?: string | number, context?: ElementContext, addClass?: readonly string[] | null, styleInlinePause?: boolean, rendererCanvas?: boolean, noStyle?: false): ElementLabel;
-  create(id: string, type: 'sprite', property?: string | number, context?: ElementContext, addClass?: readonly string[] | null, styleInlinePause?: boolean, rendererCanvas?: boolean, noStyle?: false): ElementSprite;
-  create(id: string, type: string, property: string | number | null | undefined, context: ElementContext, addClass: readonly string[] | null | undefined, styleInlinePause: boolean | undefined, rendererCanvas: boolean | undefined, noStyle: true): PlainElement;
-  create(id: string, type: string, property?: string | number, context?: ElementContext, addClass?: readonly string[] | null, styleInlinePause?: boolean, rendererCanvas?: boolean, noStyle?: false): ElementNode;
-  create(id: string, type: string, property?: string | number | null, context?: ElementContext, addClass?: readonly string[] | null, styleInlinePause?: boolean, rendererCanvas?: boolean, noStyle?: boolean): GameElement;
+  create(
+    id: string,
+    type: 'label',
+    property?: string | number,
+    context?: ElementContext,
+    addClass?: readonly string[] | null,
+    styleInlinePause?: boolean,
+    rendererCanvas?: boolean,
+    noStyle?: false,
+  ): ElementLabel;
+  create(
+    id: string,
+    type: 'sprite',
+    property?: string | number,
+    context?: ElementContext,
+    addClass?: readonly string[] | null,
+    styleInlinePause?: boolean,
+    rendererCanvas?: boolean,
+    noStyle?: false,
+  ): ElementSprite;
+  create(
+    id: string,
+    type: string,
+    property: string | number | null | undefined,
+    context: ElementContext,
+    addClass: readonly string[] | null | undefined,
+    styleInlinePause: boolean | undefined,
+    rendererCanvas: boolean | undefined,
+    noStyle: true,
+  ): PlainElement;
+  create(
+    id: string,
+    type: string,
+    property?: string | number,
+    context?: ElementContext,
+    addClass?: readonly string[] | null,
+    styleInlinePause?: boolean,
+    rendererCanvas?: boolean,
+    noStyle?: false,
+  ): ElementNode;
+  create(
+    id: string,
+    type: string,
+    property?: string | number | null,
+    context?: ElementContext,
+    addClass?: readonly string[] | null,
+    styleInlinePause?: boolean,
+    rendererCanvas?: boolean,
+    noStyle?: boolean,
+  ): GameElement;
   create(
     id: string,
     type: string,

@@ -57,7 +57,15 @@ describe('LogError', () => {
     expect(fake.context).toHaveLength(1);
     const report = fake.context[0];
     expect(Object.keys(report)).toEqual([
-      'func', 'userid', 'appversion', 'bridgeversion', 'platform', 'platformversion', 'device', 'longnavtrace', 'errormessage',
+      'func',
+      'userid',
+      'appversion',
+      'bridgeversion',
+      'platform',
+      'platformversion',
+      'device',
+      'longnavtrace',
+      'errormessage',
     ]);
     expect(report).toEqual({
       func: 'setError',
@@ -80,7 +88,14 @@ describe('LogError', () => {
     log.send('two');
     expect(init).toHaveBeenCalledTimes(2);
     for (const r of fake.context) {
-      expect(r).toMatchObject({ userid: null, appversion: '0.9.23', bridgeversion: null, platform: null, platformversion: null, device: null });
+      expect(r).toMatchObject({
+        userid: null,
+        appversion: '0.9.23',
+        bridgeversion: null,
+        platform: null,
+        platformversion: null,
+        device: null,
+      });
     }
     expect(fake.context.map((r) => r.errormessage)).toEqual(['one', 'two']);
   });
@@ -106,7 +121,12 @@ describe('LogError', () => {
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
     expect(traceText([{ action: 'go', caller: 'x', position: 'p', type: 'popup', backAction: null, params: cyclic }])).toBeNull();
-    log.setNavigationSource({ getLongNavTrace: () => { throw new Error('nav broken'); }, getNavTrace: () => [] });
+    log.setNavigationSource({
+      getLongNavTrace: () => {
+        throw new Error('nav broken');
+      },
+      getNavTrace: () => [],
+    });
     log.send('still sent');
     expect(fake.captured).toEqual(['still sent']);
     expect(fake.context[0].longnavtrace).toBeNull();

@@ -40,21 +40,52 @@ describe('Navigation stack', () => {
     const { exit, closeExit } = startAndHome();
     Navigation.back('back_button');
     expect(exit).toHaveBeenCalledTimes(1);
-    expect(stack()).toEqual([[0, 'scene'], [1, 'scene'], ['exit', 'popup']]);
+    expect(stack()).toEqual([
+      [0, 'scene'],
+      [1, 'scene'],
+      ['exit', 'popup'],
+    ]);
     Navigation.back('back_button');
     expect(closeExit).toHaveBeenCalledTimes(1);
-    expect(stack()).toEqual([[0, 'scene'], [1, 'scene']]);
+    expect(stack()).toEqual([
+      [0, 'scene'],
+      [1, 'scene'],
+    ]);
     const home = Navigation.getCurrentPosition();
     expect(home).toBe(Navigation.getNavTrace()[1]);
     expect(home).toMatchObject({ action: 'back', caller: 'back_button' });
   });
 
   it.each([
-    ['a duplicate cuts the stack below it', [[7, 'scene'], [8, 'scene']], [7, 'scene'], [[7, 'scene']]],
+    [
+      'a duplicate cuts the stack below it',
+      [
+        [7, 'scene'],
+        [8, 'scene'],
+      ],
+      [7, 'scene'],
+      [[7, 'scene']],
+    ],
     ['a scene move drops the popup it leaves', [['A', 'popup']], [7, 'scene'], [[7, 'scene']]],
     ['a game move drops a dialog too', [['D', 'dialog']], [3, 'game'], [[3, 'game']]],
-    ['a popup goes on top of a popup', [['A', 'popup']], ['B', 'popup'], [['A', 'popup'], ['B', 'popup']]],
-    ['same position of another type is no duplicate', [[7, 'scene']], [7, 'game'], [[7, 'scene'], [7, 'game']]],
+    [
+      'a popup goes on top of a popup',
+      [['A', 'popup']],
+      ['B', 'popup'],
+      [
+        ['A', 'popup'],
+        ['B', 'popup'],
+      ],
+    ],
+    [
+      'same position of another type is no duplicate',
+      [[7, 'scene']],
+      [7, 'game'],
+      [
+        [7, 'scene'],
+        [7, 'game'],
+      ],
+    ],
   ] as const)('%s', (_label, pushed, next, expected) => {
     startAndHome();
     for (const [pos, type] of pushed) Navigation.go('test', pos, type);
@@ -66,7 +97,11 @@ describe('Navigation stack', () => {
   it('digit text "1" is not a duplicate of home', () => {
     startAndHome();
     Navigation.go('test', '1', 'scene');
-    expect(stack()).toEqual([[0, 'scene'], [1, 'scene'], ['1', 'scene']]);
+    expect(stack()).toEqual([
+      [0, 'scene'],
+      [1, 'scene'],
+      ['1', 'scene'],
+    ]);
   });
 
   it('back with doBackAction false pops and records without running the action', () => {
@@ -76,7 +111,10 @@ describe('Navigation stack', () => {
     const traceLength = Navigation.getLongNavTrace().length;
     Navigation.back('start_button', false);
     expect(action).not.toHaveBeenCalled();
-    expect(stack()).toEqual([[0, 'scene'], [1, 'scene']]);
+    expect(stack()).toEqual([
+      [0, 'scene'],
+      [1, 'scene'],
+    ]);
     expect(Navigation.getLongNavTrace()).toHaveLength(traceLength + 1);
   });
 

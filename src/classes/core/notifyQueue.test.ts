@@ -12,7 +12,9 @@ describe('NotifyQueue', () => {
 
   it('pops newest first and gives nothing when empty', () => {
     [1, 2, 3].forEach((i) => NotifyQueue.push(goals(i)));
-    expect([NotifyQueue.pop(), NotifyQueue.pop(), NotifyQueue.pop()].map((n) => n && 'minigame_id' in n && n.minigame_id)).toEqual([3, 2, 1]);
+    expect([NotifyQueue.pop(), NotifyQueue.pop(), NotifyQueue.pop()].map((n) => n && 'minigame_id' in n && n.minigame_id)).toEqual([
+      3, 2, 1,
+    ]);
     expect(NotifyQueue.pop()).toBeUndefined();
   });
 

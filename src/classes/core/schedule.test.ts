@@ -24,11 +24,16 @@ describe('Schedule', () => {
     const times: number[] = [];
     const elapsed: number[] = [];
     const ctx = {};
-    Schedule.withDelay(function (this: object, ms: number) {
-      expect(this).toBe(ctx);
-      times.push(clock.now());
-      elapsed.push(ms);
-    }, ctx, 100, 3);
+    Schedule.withDelay(
+      function (this: object, ms: number) {
+        expect(this).toBe(ctx);
+        times.push(clock.now());
+        elapsed.push(ms);
+      },
+      ctx,
+      100,
+      3,
+    );
     for (let i = 0; i < 50; i++) step(10);
     expect(times).toEqual([100, 200, 300]);
     expect(elapsed).toEqual([100, 100, 100]);

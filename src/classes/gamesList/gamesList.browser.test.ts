@@ -62,9 +62,24 @@ describe('park start', () => {
 
 describe('rows', () => {
   it.each([
-    ['offered, unlockable', levelRecord(4, 'offered'), [2, 100, 1], { second: 'Click to unlock this minigame!', badge: true, padlock: false, completion: false }],
-    ['offered, one star short', levelRecord(4, 'offered'), [2, 99, 1], { second: 'You cannot unlock the minigame yet', badge: false, padlock: false, completion: false }],
-    ['unlocked', levelRecord(4, 'unlocked', { obiettivi: '5' }), [0, 0, 0], { second: 'Category: calculation', badge: false, padlock: false, completion: '56%' }],
+    [
+      'offered, unlockable',
+      levelRecord(4, 'offered'),
+      [2, 100, 1],
+      { second: 'Click to unlock this minigame!', badge: true, padlock: false, completion: false },
+    ],
+    [
+      'offered, one star short',
+      levelRecord(4, 'offered'),
+      [2, 99, 1],
+      { second: 'You cannot unlock the minigame yet', badge: false, padlock: false, completion: false },
+    ],
+    [
+      'unlocked',
+      levelRecord(4, 'unlocked', { obiettivi: '5' }),
+      [0, 0, 0],
+      { second: 'Category: calculation', badge: false, padlock: false, completion: '56%' },
+    ],
     ['not visible', levelRecord(4, 'hidden'), [9, 999, 9], { second: false, badge: false, padlock: true, completion: false }],
   ])('%s', (_name, record, [goals, stars, orvanes], expected) => {
     park = mountPark(null);

@@ -97,12 +97,21 @@ const park = {
     GamesList.setInitialDataToLocalStorage();
     const user = userId();
     if (WorldMapDataManager.isConnected()) {
-      WorldMapManager.performInitActions([...PARK_PARTS], user, () => {}, () => {});
+      WorldMapManager.performInitActions(
+        [...PARK_PARTS],
+        user,
+        () => {},
+        () => {},
+      );
       return;
     }
     WorldMapManager.setForceAction('buildData', true);
     WorldMapManager.setForceAction('buildView', true);
-    WorldMapManager.performBuildDataAction(user, () => {}, () => {});
+    WorldMapManager.performBuildDataAction(
+      user,
+      () => {},
+      () => {},
+    );
   },
 
   /** The map and the zone never come from the server: both stand since the player signed up. */
@@ -130,7 +139,12 @@ const park = {
       WorldMapManager.setForceAction('updateData', true);
       WorldMapManager.setForceAction('updateView', true);
     }
-    WorldMapManager.performRuntimeActions([...PARK_PARTS], userId(), () => callback?.(), () => failure?.());
+    WorldMapManager.performRuntimeActions(
+      [...PARK_PARTS],
+      userId(),
+      () => callback?.(),
+      () => failure?.(),
+    );
   },
 
   checkAnimations(callback?: Callback, failure?: Callback, force?: unknown): void {
@@ -140,7 +154,12 @@ const park = {
       return;
     }
     if (force === true) WorldMapManager.setForceAction('animateView', true);
-    WorldMapManager.performAnimateActions([...PARK_PARTS], user, () => callback?.(), () => failure?.());
+    WorldMapManager.performAnimateActions(
+      [...PARK_PARTS],
+      user,
+      () => callback?.(),
+      () => failure?.(),
+    );
   },
 
   // ---- the park's levels ----
@@ -164,9 +183,7 @@ const park = {
     const extra = LocalStorage.getUserExtraInfo();
     const d = node.details;
     return (
-      atMost(d.quota_obiettivi, stats?.goals_reached) &&
-      atMost(d.quota_glivari, extra?.orvanes) &&
-      atMost(d.quota_stelle, extra?.stars)
+      atMost(d.quota_obiettivi, stats?.goals_reached) && atMost(d.quota_glivari, extra?.orvanes) && atMost(d.quota_stelle, extra?.stars)
     );
   },
 

@@ -6,7 +6,13 @@ export const PARK_LEVEL_COUNT = 30;
 
 const UNSET_DATE = '0000-00-00 00:00:00';
 
-const POSITIONS: readonly [number, number][] = [[180, 180], [30, 320], [320, 320], [30, 100], [320, 100]];
+const POSITIONS: readonly [number, number][] = [
+  [180, 180],
+  [30, 320],
+  [320, 320],
+  [30, 100],
+  [320, 100],
+];
 const COLOURS: readonly string[] = ['red', 'green', 'blue', 'violet', 'yellow'];
 
 /** Level 11 breaks the colour cycle. */

@@ -43,7 +43,10 @@ export interface ParkFixture extends Fixture {
 
 export function setFigures(goals: number, stars: number, orvanes: number, extra: Record<string, unknown> = {}): void {
   LocalStorage.set('user_stats', JSON.stringify({ goals_reached: String(goals) }));
-  LocalStorage.set('user_extra_info', JSON.stringify({ user_id: '7', stars: String(stars), orvanes: String(orvanes), lang: 'EN', ...extra }));
+  LocalStorage.set(
+    'user_extra_info',
+    JSON.stringify({ user_id: '7', stars: String(stars), orvanes: String(orvanes), lang: 'EN', ...extra }),
+  );
 }
 
 /** The shell mounted, the engine emptied, and the park started online with the given level records. */

@@ -1,17 +1,17 @@
-import { expose } from "../../platform/testHandle";
-import { EN } from "./en";
-import { IT } from "./it";
-import type { LanguageCode, LanguagePack, MinigameTexts } from "./languagePack";
+import { expose } from '../../platform/testHandle';
+import { EN } from './en';
+import { IT } from './it';
+import type { LanguageCode, LanguagePack, MinigameTexts } from './languagePack';
 
-export type { LanguageCode, LanguagePack } from "./languagePack";
+export type { LanguageCode, LanguagePack } from './languagePack';
 
 /** The codes for which a pack exists. */
-export const LANGUAGE_CODES: readonly LanguageCode[] = Object.freeze(["EN", "IT"] as const);
+export const LANGUAGE_CODES: readonly LanguageCode[] = Object.freeze(['EN', 'IT'] as const);
 
 const BUILDERS: Readonly<Record<LanguageCode, () => LanguagePack>> = Object.freeze({ EN, IT });
 
 export function isLanguageCode(code: unknown): code is LanguageCode {
-  return typeof code === "string" && Object.hasOwn(BUILDERS, code);
+  return typeof code === 'string' && Object.hasOwn(BUILDERS, code);
 }
 
 /**
@@ -30,7 +30,7 @@ const WHOLE_NUMBER_TEXT = /^-?\d+$/;
 // Numbers and their digit texts name the same entry; "016" is read as 16,
 // since goal and event numbers are compared as numbers.
 function keyText(key: number | string): string {
-  if (typeof key === "number") return String(key);
+  if (typeof key === 'number') return String(key);
   if (WHOLE_NUMBER_TEXT.test(key)) {
     const n = Number(key);
     if (Number.isSafeInteger(n)) return String(n);
@@ -74,11 +74,11 @@ export function minigameTexts(pack: LanguagePack, game: number | string): Miniga
  * are shared by every minigame.
  */
 export function goalText(pack: LanguagePack, game: number | string, goal: number | string): string | undefined {
-  if (keyText(goal) === "10") {
+  if (keyText(goal) === '10') {
     const texts = minigameTexts(pack, game);
     return texts === undefined ? undefined : entryOf(texts.goals, 10);
   }
   return entryOf(pack.goals, goal);
 }
 
-expose("Langs", Langs);
+expose('Langs', Langs);

@@ -1,7 +1,7 @@
 // Shape of one language pack. Both packs are checked against it by the
 // compiler; numbered maps list their keys so a missing entry fails to build.
 
-export type LanguageCode = "EN" | "IT";
+export type LanguageCode = 'EN' | 'IT';
 
 /** A map keyed by numbers; read it with `entryOf` when the key comes from outside. */
 export type NumberedMap<K extends number | string, V> = { readonly [P in K]: V };
@@ -13,20 +13,29 @@ export type FiveTexts = readonly [string, string, string, string, string];
 export type TipNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10;
 export type GoalNumber = TipNumber;
 export type CategoryNumber = 1 | 2 | 3 | 4;
-export type MinigameNumber =
-  | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11
-  | 12 | 13 | 14 | 15 | 16 | 17 | 18 | 19 | 20 | 21;
+export type MinigameNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14 | 15 | 16 | 17 | 18 | 19 | 20 | 21;
 export type MatchCategoryId = 1 | 5 | 9 | 13 | 17 | 21 | 25 | 29;
-export type EventType =
-  | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 9 | 10 | 11 | 12 | 13 | 14 | 15 | 16 | 17 | 18 | 19 | 20;
-export type SubtitleKey = Exclude<EventType, 7> | "7a" | "7b";
+export type EventType = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 9 | 10 | 11 | 12 | 13 | 14 | 15 | 16 | 17 | 18 | 19 | 20;
+export type SubtitleKey = Exclude<EventType, 7> | '7a' | '7b';
 export type PageNumber = 1 | 2 | 3 | 4 | 5 | 6;
 
 /** Server error texts by code 0 to 14 (position = code). */
 export type ErrorCodeTexts = readonly [
-  string, string, string, string, string,
-  string, string, string, string, string,
-  string, string, string, string, string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
+  string,
 ];
 
 export interface MinigameTutorial {

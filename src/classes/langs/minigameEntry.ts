@@ -1,5 +1,5 @@
-import { numbered } from "./languagePack";
-import type { LanguageCode, MinigameTexts, ThreeTexts } from "./languagePack";
+import { numbered } from './languagePack';
+import type { LanguageCode, MinigameTexts, ThreeTexts } from './languagePack';
 
 // How-to-play pictures that exist in an Italian version; every other picture
 // of the Italian pack is the English one.
@@ -26,8 +26,8 @@ function picture(folder: LanguageCode, n: number, k: number): string {
 
 /** The three how-to-play picture paths of minigame `n` in the pack of `lang`. */
 export function minigamePictures(lang: LanguageCode, n: number): ThreeTexts {
-  const italian = lang === "IT" ? (ITALIAN_PICTURES[n] ?? []) : [];
-  const pick = (k: number): string => picture(italian.includes(k) ? "IT" : "EN", n, k);
+  const italian = lang === 'IT' ? (ITALIAN_PICTURES[n] ?? []) : [];
+  const pick = (k: number): string => picture(italian.includes(k) ? 'IT' : 'EN', n, k);
   return [pick(1), pick(2), pick(3)];
 }
 
@@ -45,7 +45,7 @@ export function minigameEntry<E extends object = object>(
 ): MinigameTexts & E {
   return {
     title,
-    description: "",
+    description: '',
     question,
     category,
     durata,

@@ -49,7 +49,13 @@ describe('interval actions', () => {
     { name: 'moveTo', make: () => moveTo(1, 100, 50), read: (n: Node) => [n.x, n.y], half: [50, 25], end: [100, 50] },
     { name: 'moveBy', make: () => moveBy(1, -20, 40), read: (n: Node) => [n.x, n.y], half: [-10, 20], end: [-20, 40] },
     { name: 'scaleTo', make: () => scaleTo(1, 3, 2), read: (n: Node) => [n.getScaleX(), n.getScaleY()], half: [2, 1.5], end: [3, 2] },
-    { name: 'scaleBy', make: () => scaleBy(1, 0.5), read: (n: Node) => [n.getScaleX(), n.getScaleY()], half: [0.75, 0.75], end: [0.5, 0.5] },
+    {
+      name: 'scaleBy',
+      make: () => scaleBy(1, 0.5),
+      read: (n: Node) => [n.getScaleX(), n.getScaleY()],
+      half: [0.75, 0.75],
+      end: [0.5, 0.5],
+    },
     { name: 'fadeTo', make: () => fadeTo(1, 0.2), read: (n: Node) => [n.getOpacity()], half: [0.6], end: [0.2] },
     { name: 'fadeOut', make: () => fadeOut(1), read: (n: Node) => [n.getOpacity()], half: [0.5], end: [0] },
     { name: 'rotateTo the short way', make: () => rotateTo(1, 270), read: (n: Node) => [n.getRotation()], half: [-45], end: [270] },
@@ -111,9 +117,12 @@ describe('composite actions', () => {
         callFunc((node) => log.push(`moved ${node.x} ${time.now()}`)),
         delayTime(0.1),
         fadeOut(0.1),
-        callFunc(function (this: { tag: string }) {
-          log.push(`${this.tag} ${time.now()}`);
-        }, { tag: 'faded' }),
+        callFunc(
+          function (this: { tag: string }) {
+            log.push(`${this.tag} ${time.now()}`);
+          },
+          { tag: 'faded' },
+        ),
       ),
     );
     expect(log).toEqual([]); // nothing runs inside runAction
@@ -138,7 +147,15 @@ describe('composite actions', () => {
   it('repeat runs its action the given number of times, restarting it each time', () => {
     const n = box();
     const calls: number[] = [];
-    const a = n.runAction(repeat(sequence(moveBy(0.1, 10, 0), callFunc(() => calls.push(time.now()))), 3));
+    const a = n.runAction(
+      repeat(
+        sequence(
+          moveBy(0.1, 10, 0),
+          callFunc(() => calls.push(time.now())),
+        ),
+        3,
+      ),
+    );
     frames(1000);
     expect(calls).toEqual([100, 200, 300]);
     expect(n.x).toBeCloseTo(30, 9);
@@ -192,7 +209,11 @@ describe('stopping and stop notifications', () => {
       expect(counts).toEqual([1, 1, 0]);
       n.removeFromParent();
       expect(counts).toEqual([1, 1, 1]);
-      expect(any).toEqual([[ends, n], [stopped, n], [removed, n]]);
+      expect(any).toEqual([
+        [ends, n],
+        [stopped, n],
+        [removed, n],
+      ]);
       expect(n.getNumberOfRunningActions()).toBe(0);
     } finally {
       off();
@@ -253,7 +274,13 @@ describe('stopping and stop notifications', () => {
     const n = box();
     const after = vi.fn();
     const other = n.runAction(moveBy(1, 10, 0));
-    const seq = n.runAction(sequence(delayTime(0.1), callFunc((node) => node.stopAllActions()), callFunc(after)));
+    const seq = n.runAction(
+      sequence(
+        delayTime(0.1),
+        callFunc((node) => node.stopAllActions()),
+        callFunc(after),
+      ),
+    );
     const stops = vi.fn();
     seq.onStop(stops);
     frames(300);

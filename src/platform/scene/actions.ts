@@ -118,7 +118,11 @@ function lerp(a: number, b: number, t: number): number {
 class MoveTo extends Action {
   private x0 = 0;
   private y0 = 0;
-  constructor(d: number, private readonly x: number, private readonly y: number) {
+  constructor(
+    d: number,
+    private readonly x: number,
+    private readonly y: number,
+  ) {
     super(d);
   }
   override startWithTarget(target: Node): void {
@@ -136,7 +140,11 @@ class MoveTo extends Action {
 class MoveBy extends Action {
   private doneX = 0;
   private doneY = 0;
-  constructor(d: number, private readonly dx: number, private readonly dy: number) {
+  constructor(
+    d: number,
+    private readonly dx: number,
+    private readonly dy: number,
+  ) {
     super(d);
   }
   override startWithTarget(target: Node): void {
@@ -161,7 +169,12 @@ class ScaleTo extends Action {
   protected sy0 = 1;
   protected sx1: number;
   protected sy1: number;
-  constructor(d: number, sx: number, sy: number, private readonly relative: boolean) {
+  constructor(
+    d: number,
+    sx: number,
+    sy: number,
+    private readonly relative: boolean,
+  ) {
     super(d);
     this.sx1 = sx;
     this.sy1 = sy;
@@ -181,7 +194,10 @@ class ScaleTo extends Action {
 
 class FadeTo extends Action {
   private o0 = 1;
-  constructor(d: number, private readonly o: number) {
+  constructor(
+    d: number,
+    private readonly o: number,
+  ) {
     super(d);
   }
   override startWithTarget(target: Node): void {
@@ -197,7 +213,10 @@ class FadeTo extends Action {
 class RotateTo extends Action {
   private r0 = 0;
   private diff = 0;
-  constructor(d: number, private readonly deg: number) {
+  constructor(
+    d: number,
+    private readonly deg: number,
+  ) {
     super(d);
   }
   override startWithTarget(target: Node): void {
@@ -216,7 +235,10 @@ class RotateTo extends Action {
 
 class RotateBy extends Action {
   private r0 = 0;
-  constructor(d: number, private readonly deg: number) {
+  constructor(
+    d: number,
+    private readonly deg: number,
+  ) {
     super(d);
   }
   override startWithTarget(target: Node): void {
@@ -234,7 +256,10 @@ class DelayTime extends Action {
 
 class CallFunc extends Action {
   private called = false;
-  constructor(private readonly fn: (node: Node) => void, private readonly ctx: unknown) {
+  constructor(
+    private readonly fn: (node: Node) => void,
+    private readonly ctx: unknown,
+  ) {
     super(0);
   }
   override startWithTarget(target: Node): void {
@@ -321,7 +346,10 @@ class Spawn extends Action {
 
 class Repeat extends Action {
   private cycle = 0;
-  constructor(private readonly inner: Action, private readonly times: number) {
+  constructor(
+    private readonly inner: Action,
+    private readonly times: number,
+  ) {
     super(times === Infinity ? Infinity : inner.duration * times);
   }
   override startWithTarget(target: Node): void {

@@ -70,7 +70,7 @@ describe('size recomputation', () => {
     expect(d.element.getBoundingClientRect().left).toBe(0);
   });
 
-  it('a window resize and an orientation change recompute by the director\'s own subscription', async () => {
+  it("a window resize and an orientation change recompute by the director's own subscription", async () => {
     const d = make(document.body, VIEW.width, VIEW.height);
     const scene = new SceneNode();
     d.runScene(scene);
@@ -92,7 +92,12 @@ describe('size recomputation', () => {
 
   it('many resizes through odd sizes keep the creation aspect ratio exactly', async () => {
     const d = make(document.body, 300, 500);
-    for (const [w, h] of [[100, 900], [800, 200], [333, 777], [390, 844]]) {
+    for (const [w, h] of [
+      [100, 900],
+      [800, 200],
+      [333, 777],
+      [390, 844],
+    ]) {
       await page.viewport(w, h);
       await vi.waitFor(() => expect(window.innerWidth).toBe(w));
       d.recomputeSize();
@@ -103,7 +108,7 @@ describe('size recomputation', () => {
     }
   });
 
-  it('a window inner height of 0 keeps the body\'s height', () => {
+  it("a window inner height of 0 keeps the body's height", () => {
     document.body.style.height = '500px';
     document.body.style.minHeight = '0';
     const own = Object.getOwnPropertyDescriptor(window, 'innerHeight');

@@ -114,7 +114,8 @@ export class Director {
     }
     const el = document.createElement('div');
     el.className = 'director_stats';
-    el.style.cssText = 'position:absolute;left:0;bottom:0;padding:2px 4px;font:12px monospace;color:#0f0;background:rgba(0,0,0,.6);pointer-events:none;z-index:2147483647';
+    el.style.cssText =
+      'position:absolute;left:0;bottom:0;padding:2px 4px;font:12px monospace;color:#0f0;background:rgba(0,0,0,.6);pointer-events:none;z-index:2147483647';
     el.textContent = 'FPS --';
     this.element.appendChild(el);
     this.stats = el;

@@ -281,7 +281,7 @@ describe('tree and geometry', () => {
     expect(a.children).toEqual([]);
   });
 
-  it('hit tests through ancestors\' transforms agree with where the browser paints the box', () => {
+  it("hit tests through ancestors' transforms agree with where the browser paints the box", () => {
     const outer = attached(new Node());
     outer.setContentSize(200, 100);
     outer.setPosition(180, 200);

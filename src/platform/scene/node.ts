@@ -42,7 +42,7 @@ function same(a: number, b: number): boolean {
 }
 
 function sameAngle(a: number, b: number): boolean {
-  const d = (((a - b) % 360) + 540) % 360 - 180;
+  const d = ((((a - b) % 360) + 540) % 360) - 180;
   return Math.abs(d) <= 1e-5 * Math.max(1, Math.abs(a), Math.abs(b));
 }
 
@@ -306,8 +306,14 @@ export class Node {
     const mine = cssMatrix(this._x, this._y, this._w, this._h, this._sx, this._sy, this._rotation);
     const theirs = cssMatrix(x, y, w, h, sx, sy, r);
     const unchanged =
-      same(w, this._w) && same(h, this._h) && same(mine.a, theirs.a) && same(mine.b, theirs.b) &&
-      same(mine.c, theirs.c) && same(mine.d, theirs.d) && same(mine.e, theirs.e) && same(mine.f, theirs.f);
+      same(w, this._w) &&
+      same(h, this._h) &&
+      same(mine.a, theirs.a) &&
+      same(mine.b, theirs.b) &&
+      same(mine.c, theirs.c) &&
+      same(mine.d, theirs.d) &&
+      same(mine.e, theirs.e) &&
+      same(mine.f, theirs.f);
     if (unchanged) return;
     if (!same(w, this._w)) this._w = w;
     if (!same(h, this._h)) this._h = h;
@@ -389,7 +395,12 @@ export class Node {
   /** Axis-aligned box around the transformed box, in the parent's space. */
   getBoundingBox(): Rect {
     const m = this.getLocalMatrix();
-    const corners = [apply(m, { x: 0, y: 0 }), apply(m, { x: this._w, y: 0 }), apply(m, { x: 0, y: this._h }), apply(m, { x: this._w, y: this._h })];
+    const corners = [
+      apply(m, { x: 0, y: 0 }),
+      apply(m, { x: this._w, y: 0 }),
+      apply(m, { x: 0, y: this._h }),
+      apply(m, { x: this._w, y: this._h }),
+    ];
     const xs = corners.map((c) => c.x);
     const ys = corners.map((c) => c.y);
     const x = Math.min(...xs);

@@ -74,7 +74,11 @@ describe('PolygonNode', () => {
     expect([...grad.querySelectorAll('stop')].map((s) => s.getAttribute('stop-color'))).toEqual(['#FF0000', 'hsl(0, 100%, 60%)']);
     expect(getComputedStyle(shape).fill).toContain('url(');
     a.setOutline(10, '#000000', 0.8);
-    expect([shape.getAttribute('stroke'), shape.getAttribute('stroke-width'), shape.getAttribute('stroke-opacity')]).toEqual(['#000000', '10', '0.8']);
+    expect([shape.getAttribute('stroke'), shape.getAttribute('stroke-width'), shape.getAttribute('stroke-opacity')]).toEqual([
+      '#000000',
+      '10',
+      '0.8',
+    ]);
     a.setOutline(0, '#000000');
     expect(shape.hasAttribute('stroke')).toBe(false);
     a.setFill('#00BF2D');
@@ -88,7 +92,12 @@ describe('PolygonNode', () => {
     host.appendChild(p.element);
     p.setFill('red;} body{display:none');
     expect(p.element.querySelector('polygon')!.getAttribute('fill')).toBe('transparent');
-    p.setPoints([{ x: 0, y: 0 }, { x: NaN, y: 3 }, { x: 10, y: 10 }, { x: 0, y: 10 }]);
+    p.setPoints([
+      { x: 0, y: 0 },
+      { x: NaN, y: 3 },
+      { x: 10, y: 10 },
+      { x: 0, y: 10 },
+    ]);
     expect(p.getPoints()).toHaveLength(3);
     expect(p.getContentSize()).toEqual({ width: 10, height: 10 });
   });

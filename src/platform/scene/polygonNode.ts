@@ -90,7 +90,8 @@ export class PolygonNode extends Node {
 
   /** The points, as pairs or as a flat x, y, x, y … list, measured from the origin. */
   setPoints(points: readonly Point[] | readonly number[]): void {
-    const list = points.length > 0 && typeof points[0] === 'number' ? pairPoints(points as readonly number[]) : (points as readonly Point[]);
+    const list =
+      points.length > 0 && typeof points[0] === 'number' ? pairPoints(points as readonly number[]) : (points as readonly Point[]);
     this.points = list.filter((p) => Number.isFinite(p.x) && Number.isFinite(p.y)).map((p) => ({ x: p.x, y: p.y }));
     const b = pointsBounds(this.points);
     this.shape.setAttribute('points', this.points.map((p) => `${p.x},${p.y}`).join(' '));

@@ -17,11 +17,12 @@ it('scheduler frame vs bare loop', () => {
   const time = new ManualClock(0);
   clock.use(time);
   const ctxs = Array.from({ length: TIMERS }, () => ({ n: 0, ms: 0 }));
-  const fns = ctxs.map(() =>
-    function (this: { n: number; ms: number }, ms: number): void {
-      this.n++;
-      this.ms += ms;
-    },
+  const fns = ctxs.map(
+    () =>
+      function (this: { n: number; ms: number }, ms: number): void {
+        this.n++;
+        this.ms += ms;
+      },
   );
   for (let i = 0; i < TIMERS; i++) scheduler.schedule(fns[i], ctxs[i], FRAME_MS);
 

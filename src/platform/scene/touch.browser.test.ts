@@ -84,7 +84,7 @@ describe('real pointer input', () => {
     expect(director.hitTest({ x: 140, y: 135 })).toEqual([over, under]);
   });
 
-  it('the hit test goes through the ancestors\' transforms', async () => {
+  it("the hit test goes through the ancestors' transforms", async () => {
     const holder = new LayerNode();
     scene.addChild(holder);
     holder.setPosition(200, 300);
@@ -154,11 +154,19 @@ describe('real pointer input', () => {
     named(sprite(scene, 100, 100, 100, 100), 'left');
     named(sprite(scene, 300, 100, 100, 100), 'right');
     const session = cdp();
-    const send = (type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel', touchPoints: Array<{ x: number; y: number; id: number }>) =>
-      session.send('Input.dispatchTouchEvent', { type, touchPoints: touchPoints.map((p) => ({ ...p, ...onScreen(p.x, p.y) })) });
+    const send = (
+      type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel',
+      touchPoints: Array<{ x: number; y: number; id: number }>,
+    ) => session.send('Input.dispatchTouchEvent', { type, touchPoints: touchPoints.map((p) => ({ ...p, ...onScreen(p.x, p.y) })) });
     await send('touchStart', [{ x: 100, y: 100, id: 1 }]);
-    await send('touchStart', [{ x: 100, y: 100, id: 1 }, { x: 300, y: 100, id: 2 }]);
-    await send('touchMove', [{ x: 110, y: 105, id: 1 }, { x: 300, y: 100, id: 2 }]);
+    await send('touchStart', [
+      { x: 100, y: 100, id: 1 },
+      { x: 300, y: 100, id: 2 },
+    ]);
+    await send('touchMove', [
+      { x: 110, y: 105, id: 1 },
+      { x: 300, y: 100, id: 2 },
+    ]);
     await send('touchEnd', [{ x: 300, y: 100, id: 2 }]);
     await send('touchCancel', []);
     const starts = seen.filter((s) => s.phase === 'start');
@@ -168,7 +176,9 @@ describe('real pointer input', () => {
     const move = seen.find((s) => s.phase === 'move');
     expect(move?.node.element.id).toBe('left');
     expect(near(move!.x, 110) && near(move!.y, 105)).toBe(true);
-    const last = seen.filter((s) => s.phase === 'end' || s.phase === 'cancel').map((s) => `${s.phase}:${s.node.element.id}:${s.id === starts[0].id ? 1 : 2}`);
+    const last = seen
+      .filter((s) => s.phase === 'end' || s.phase === 'cancel')
+      .map((s) => `${s.phase}:${s.node.element.id}:${s.id === starts[0].id ? 1 : 2}`);
     expect(last).toEqual(['end:right:2', 'cancel:left:1']);
   });
 });

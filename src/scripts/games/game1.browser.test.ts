@@ -14,7 +14,9 @@ const mount = (seed: number): Harness<GameIndex1> => board.mount({ random: seede
 // A new board shows its covers at the next style sync.
 const covers = (): CardCover[] => {
   GameObject.sync();
-  return board.h.game.layer_game.children.map((card) => card.children.find((n) => n.element.classList.contains('ga1_card_hide')) as CardCover);
+  return board.h.game.layer_game.children.map(
+    (card) => card.children.find((n) => n.element.classList.contains('ga1_card_hide')) as CardCover,
+  );
 };
 
 /** Turns a card as a tap would, and lets its 300 ms resolution run. */
@@ -56,7 +58,8 @@ describe('minigame 1 boards', () => {
       expect(r.right).toBeLessThanOrEqual(window.innerWidth + 0.5);
     }
     for (const [i, a] of boxes.entries())
-      for (const b of boxes.slice(i + 1)) expect(a.right <= b.left + 0.5 || b.right <= a.left + 0.5 || a.bottom <= b.top + 0.5 || b.bottom <= a.top + 0.5).toBe(true);
+      for (const b of boxes.slice(i + 1))
+        expect(a.right <= b.left + 0.5 || b.right <= a.left + 0.5 || a.bottom <= b.top + 0.5 || b.bottom <= a.top + 0.5).toBe(true);
   });
 });
 

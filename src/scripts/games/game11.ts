@@ -215,4 +215,3 @@ export class GameIndex11 extends MinigameBase {
     this.generateMappaNumeri();
   }
 }
-

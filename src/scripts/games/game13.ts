@@ -92,14 +92,25 @@ export class GameIndex13 extends MinigameBase {
     this.layer_game.removeAllChildren();
     this.iteration = 0;
     for (let k = 0; k < 4; k++) {
-      const card = GameObject.create(`ga13_card_image_${k}`, 'sprite', '', this.layer_game, ['ga13_card_image', `ga13_c${k}`], true) as Card;
+      const card = GameObject.create(
+        `ga13_card_image_${k}`,
+        'sprite',
+        '',
+        this.layer_game,
+        ['ga13_card_image', `ga13_c${k}`],
+        true,
+      ) as Card;
       card.answer_rel = String(k);
       card.covered_card = GameObject.create(`ga13_card_covered${k}`, 'sprite', '', card, ['ga13_card_covered', 'hide']);
       this.cards.push(card);
     }
-    Schedule.callAfter(() => {
-      for (const card of this.cards) card.covered_card.runAction(fadeTo(0.5, 1));
-    }, this, COVER_AFTER_MS);
+    Schedule.callAfter(
+      () => {
+        for (const card of this.cards) card.covered_card.runAction(fadeTo(0.5, 1));
+      },
+      this,
+      COVER_AFTER_MS,
+    );
     Schedule.callAfter(() => this.runSpostaCarta(), this, SHUFFLE_AFTER_MS);
     this.correct_card = randomNumber(0, 3);
     this.showCartaVincente();
@@ -111,13 +122,17 @@ export class GameIndex13 extends MinigameBase {
   }
 
   runSpostaCarta(): void {
-    Schedule.callAfter(() => {
-      const [a, b] = drawSwap();
-      const cards = this.cards;
-      this.spostaCarta(cards[a], cards[b], true);
-      this.spostaCarta(cards[b], cards[a], false);
-      [cards[a], cards[b]] = [cards[b], cards[a]];
-    }, this, SWAP_DELAY_MS);
+    Schedule.callAfter(
+      () => {
+        const [a, b] = drawSwap();
+        const cards = this.cards;
+        this.spostaCarta(cards[a], cards[b], true);
+        this.spostaCarta(cards[b], cards[a], false);
+        [cards[a], cards[b]] = [cards[b], cards[a]];
+      },
+      this,
+      SWAP_DELAY_MS,
+    );
   }
 
   /** Starts the arc of `obj1` from its centre toward the centre of `obj2`. */

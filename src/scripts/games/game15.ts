@@ -67,7 +67,14 @@ export class GameIndex15 extends MinigameBase {
     this.winning = getCorrectAnswer(cpu);
     for (const hand of [0, 1, 2] as Hand[]) {
       if (hand === cpu) continue;
-      const a = GameObject.create(`ga15_answer${this.answers.length}`, 'sprite', '', strip, ['ga15_answer', HAND_CLASSES[hand]], true) as AnswerSprite;
+      const a = GameObject.create(
+        `ga15_answer${this.answers.length}`,
+        'sprite',
+        '',
+        strip,
+        ['ga15_answer', HAND_CLASSES[hand]],
+        true,
+      ) as AnswerSprite;
       a.hand = hand;
       this.answers.push(a);
     }

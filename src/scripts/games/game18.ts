@@ -123,11 +123,19 @@ export class GameIndex18 extends MinigameBase {
     const puddle = this.pozzanghera;
     if (puddle.running || randomNumber(0, 10) !== 0) return;
     puddle.running = true;
-    const id = Animator.addAnimation('ga18_pozzanghera', 'css', puddle, 'CssClass', { class: 'start', duration: PUDDLE_RUN_MS }, true, () => {
-      puddle.element.classList.remove('start');
-      puddle.running = false;
-      Animator.releaseCssAnimation(id);
-    });
+    const id = Animator.addAnimation(
+      'ga18_pozzanghera',
+      'css',
+      puddle,
+      'CssClass',
+      { class: 'start', duration: PUDDLE_RUN_MS },
+      true,
+      () => {
+        puddle.element.classList.remove('start');
+        puddle.running = false;
+        Animator.releaseCssAnimation(id);
+      },
+    );
   }
 
   /** Judges hurdles and puddles; nothing is charged or counted while the round is paused. */

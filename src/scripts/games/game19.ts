@@ -78,7 +78,14 @@ export class GameIndex19 extends MinigameBase {
     const group: Group = { wanted: [], bubbles: [], fruit: 0 };
     for (let i = 1; i <= size; i++) {
       const who = randomNumber(0, 6);
-      const child = GameObject.create(`ga19_bambino_${size}_${i}`, 'sprite', '', this.layer_client, ['ga19_bambino', `ga19_bambino_${who + 1}`], true);
+      const child = GameObject.create(
+        `ga19_bambino_${size}_${i}`,
+        'sprite',
+        '',
+        this.layer_client,
+        ['ga19_bambino', `ga19_bambino_${who + 1}`],
+        true,
+      );
       const dish = randomNumber(0, 5);
       group.wanted.push(dish);
       group.bubbles.push(this.getSpritePiatto(dish, i, child));

@@ -98,7 +98,10 @@ export class GameIndex2 extends MinigameBase {
 
   initAnswers(): void {
     for (let i = 0; i < COLOURS; i++) {
-      const button = GameObject.create(`ga2_risposta_${i}`, 'sprite', '', this.dashboard.layer_answer, ['ga2_risposta', 'hide']) as PadButton;
+      const button = GameObject.create(`ga2_risposta_${i}`, 'sprite', '', this.dashboard.layer_answer, [
+        'ga2_risposta',
+        'hide',
+      ]) as PadButton;
       button.sprite = GameObject.create(`ga2_risposta_sprite_${i}`, 'sprite', '', button, ['ga2_risposta_sprite']);
       button.answer_rel = '';
       Events.attachStart(button, () => this.tap(button), true);

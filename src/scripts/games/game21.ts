@@ -100,9 +100,23 @@ export class GameIndex21 extends MinigameBase {
       const look = this.ballSprites[randomNumber(0, this.ballSprites.length - 1)];
       const second = k > BALLS_PER_CHUTE;
       const suffix = second ? '2' : '';
-      const container = GameObject.create(`ga21_ball_container${k}${suffix}`, 'sprite', '', this.layer_game, [second ? 'ga21_ball_container2' : 'ga21_ball_container'], true);
+      const container = GameObject.create(
+        `ga21_ball_container${k}${suffix}`,
+        'sprite',
+        '',
+        this.layer_game,
+        [second ? 'ga21_ball_container2' : 'ga21_ball_container'],
+        true,
+      );
       this.ball_container[k] = container;
-      this.ball[k] = GameObject.create(`ga21_ball${k}${suffix}`, 'sprite', '', container, [second ? 'ga21_ball2' : 'ga21_ball', look], true);
+      this.ball[k] = GameObject.create(
+        `ga21_ball${k}${suffix}`,
+        'sprite',
+        '',
+        container,
+        [second ? 'ga21_ball2' : 'ga21_ball', look],
+        true,
+      );
       this.ball_risposte[k] = GameObject.create(`ga21_ball${k}3`, 'sprite', '', this.layer_game, ['ga21_ball3', look], true);
     }
   }

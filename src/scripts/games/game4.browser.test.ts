@@ -61,7 +61,10 @@ describe('minigame 4 operations', () => {
   });
 
   it('writes a second number of 10 to 12 in the units and tens places', () => {
-    expect([secondGlyphs(7), secondGlyphs(12)]).toEqual([['n7', ''], ['n2', 'n1']]);
+    expect([secondGlyphs(7), secondGlyphs(12)]).toEqual([
+      ['n7', ''],
+      ['n2', 'n1'],
+    ]);
   });
 });
 
@@ -93,7 +96,12 @@ describe('minigame 4 round', () => {
 
   it.each([
     { name: 'a wrong start leaves the counter at 1', taps: ['w'], counter: 1, moves: [-1] },
-    { name: 'right answers raise the level at 2, 4 and 6 and hold the counter at 6', taps: 'rrrrrrr'.split(''), counter: 6, moves: [1, 1, 1, 1] },
+    {
+      name: 'right answers raise the level at 2, 4 and 6 and hold the counter at 6',
+      taps: 'rrrrrrr'.split(''),
+      counter: 6,
+      moves: [1, 1, 1, 1],
+    },
     { name: 'a wrong answer down onto 2 lowers and raises again', taps: ['r', 'r', 'r', 'w'], counter: 2, moves: [1, -1, 1] },
   ])('$name', ({ taps, counter, moves }) => {
     const h = board.mount({ random: seededRandom(41) });

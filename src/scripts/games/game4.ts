@@ -115,7 +115,8 @@ export class GameIndex4 extends MinigameBase {
 
   inizializzaNumeri(): void {
     this.layer_game.removeAllChildren();
-    const make = (id: string, classes: string[] | null = null): ElementSprite => GameObject.create(id, 'sprite', '', this.layer_game, classes, true);
+    const make = (id: string, classes: string[] | null = null): ElementSprite =>
+      GameObject.create(id, 'sprite', '', this.layer_game, classes, true);
     GameObject.create('ga4_sign', 'label', '...', this.layer_game, ['sign_points'], true);
     const NUMBER1 = make('ga4_number1');
     const NUMBER2 = make('ga4_number2');

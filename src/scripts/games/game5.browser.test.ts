@@ -32,7 +32,11 @@ describe('minigame 5 figures', () => {
   });
 
   it('raises the fill lightness by a tenth, at most to white', () => {
-    expect([lightenBy('#FF0000', 0.1), lightenBy('#FFFF00', 0.1), lightenBy('#FFFFFF', 0.1)]).toEqual(['hsl(0, 100%, 60%)', 'hsl(60, 100%, 60%)', 'hsl(0, 0%, 100%)']);
+    expect([lightenBy('#FF0000', 0.1), lightenBy('#FFFF00', 0.1), lightenBy('#FFFFFF', 0.1)]).toEqual([
+      'hsl(0, 100%, 60%)',
+      'hsl(60, 100%, 60%)',
+      'hsl(0, 0%, 100%)',
+    ]);
   });
 });
 
@@ -75,7 +79,9 @@ describe('minigame 5 questions', () => {
       const shown = [0, 1].map((k) => document.getElementById(`ga5_answer${k}`)!);
       const inks = shown.map((el) => Utils.getConfig().colors.class.find((c) => el.classList.contains(c)));
       const tapRight = i % 2 === 0;
-      const tapped = tapRight ? g.correct_random_color_desc : g.answers!.labels.find((l) => l.element.textContent !== g.correct_random_color_desc)!.element.textContent!;
+      const tapped = tapRight
+        ? g.correct_random_color_desc
+        : g.answers!.labels.find((l) => l.element.textContent !== g.correct_random_color_desc)!.element.textContent!;
       seen.push({
         figura: g.poly_figura,
         colore_figura: g.correct_random_color_desc,
@@ -99,8 +105,28 @@ describe('minigame 5 scoring', () => {
   };
 
   it.each([
-    { name: 'right red, red, a wrong one, then red reach the bonus', taps: [['Red', 'Red'], ['Red', 'Red'], ['Blue', 'Red'], ['Red', 'Red']], same: 3, jolly: 1 },
-    { name: 'red, blue, red, red do not', taps: [['Red', 'Red'], ['Blue', 'Blue'], ['Red', 'Red'], ['Red', 'Red']], same: 2, jolly: 0 },
+    {
+      name: 'right red, red, a wrong one, then red reach the bonus',
+      taps: [
+        ['Red', 'Red'],
+        ['Red', 'Red'],
+        ['Blue', 'Red'],
+        ['Red', 'Red'],
+      ],
+      same: 3,
+      jolly: 1,
+    },
+    {
+      name: 'red, blue, red, red do not',
+      taps: [
+        ['Red', 'Red'],
+        ['Blue', 'Blue'],
+        ['Red', 'Red'],
+        ['Red', 'Red'],
+      ],
+      same: 2,
+      jolly: 0,
+    },
   ])('$name', ({ taps, same, jolly }) => {
     const h = board.mount({ random: seededRandom(7) });
     for (const [fill, tapped] of taps) answerAs(h.game, fill, tapped);

@@ -44,7 +44,10 @@ export function cellCentres(): Point[] {
   const out: Point[] = [];
   for (let i = 0; i < COLUMNS; i++) {
     for (let j = 0; j < ROWS; j++) {
-      out.push({ x: 3 * pad.left + i * Utils.getPx(200) + Utils.getPx(50), y: 2 * pad.top + j * Utils.getPxHeight(60) + Utils.getPxHeight(20) });
+      out.push({
+        x: 3 * pad.left + i * Utils.getPx(200) + Utils.getPx(50),
+        y: 2 * pad.top + j * Utils.getPxHeight(60) + Utils.getPxHeight(20),
+      });
     }
   }
   return out;

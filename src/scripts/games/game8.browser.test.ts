@@ -27,8 +27,17 @@ describe('minigame 8 sequences', () => {
     const orders = new Set<string>();
     for (let i = 0; i < 50; i++) {
       const list = getSequences();
-      expect(list.slice(0, 3)).toEqual([['+1', '+1'], ['+2', '+2'], ['-1', '+1']]);
-      expect(list.slice(3).map((p) => p.join(' ')).sort()).toEqual(['*2 *2', '*2 *2', '*2 +0', '+1 +0', '+2 +1', '+2 -2', '-1 +2', '-2 +0']);
+      expect(list.slice(0, 3)).toEqual([
+        ['+1', '+1'],
+        ['+2', '+2'],
+        ['-1', '+1'],
+      ]);
+      expect(
+        list
+          .slice(3)
+          .map((p) => p.join(' '))
+          .sort(),
+      ).toEqual(['*2 *2', '*2 *2', '*2 +0', '+1 +0', '+2 +1', '+2 -2', '-1 +2', '-2 +0']);
       orders.add(JSON.stringify(list.slice(3)));
     }
     expect(orders.size).toBeGreaterThan(40);

@@ -105,7 +105,11 @@ export class GameIndex8 extends MinigameBase {
   }
 
   initAnswers(): void {
-    this.answers = new TwoAnswerStrip<number>(this.dashboard, { prefix: 'ga8', onAnswer: (v) => this.answer(v), classes: [['ga8_answer'], ['ga8_answer']] });
+    this.answers = new TwoAnswerStrip<number>(this.dashboard, {
+      prefix: 'ga8',
+      onAnswer: (v) => this.answer(v),
+      classes: [['ga8_answer'], ['ga8_answer']],
+    });
   }
 
   game8GenerateNewMathematicSequence(): void {

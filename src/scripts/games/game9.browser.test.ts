@@ -60,7 +60,9 @@ function fire(g: GameIndex9): void {
 /** Raises the cannon as the ship's ball comes down into the strike band. */
 function takeStrike(g: GameIndex9): void {
   const top = Utils.getPxHeight(400);
-  until(() => g.ballAvversario.getNumberOfRunningActions() > 0 && g.ballAvversario.y >= top - Utils.getPxHeight(60) && g.ballAvversario.y < top);
+  until(
+    () => g.ballAvversario.getNumberOfRunningActions() > 0 && g.ballAvversario.y >= top - Utils.getPxHeight(60) && g.ballAvversario.y < top,
+  );
   g.tap();
   stepFrames(time, 300);
 }
@@ -183,7 +185,8 @@ describe('minigame 9 pause and game over', () => {
     const { game, dashboard } = mount();
     quiet(game);
     const area = dashboard.layer_game_container;
-    const touch = (): void => area.getTouchListeners().forEach((l) => l.onTouchStart?.({ id: 1, x: 10, y: 10, startX: 10, startY: 10 } as never, area));
+    const touch = (): void =>
+      area.getTouchListeners().forEach((l) => l.onTouchStart?.({ id: 1, x: 10, y: 10, startX: 10, startY: 10 } as never, area));
     Events.setStopEventsCheck(() => true);
     try {
       touch();

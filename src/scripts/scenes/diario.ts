@@ -53,7 +53,13 @@ export function diaryFigures(entries: readonly unknown[]): DiaryFigures | null {
   return { counts, total, peak, focus, goal, state: total !== 0 && total >= goal ? 'ok' : 'ko' };
 }
 
-function plain(id: string, type: 'label' | 'sprite', text: string, parent: HTMLElement, classes: readonly string[] | null = null): PlainElement {
+function plain(
+  id: string,
+  type: 'label' | 'sprite',
+  text: string,
+  parent: HTMLElement,
+  classes: readonly string[] | null = null,
+): PlainElement {
   return GameObject.create(id, type, text, parent, classes, false, false, true);
 }
 

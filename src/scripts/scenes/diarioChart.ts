@@ -43,7 +43,14 @@ export function drawBarChart(box: HTMLElement, chart: BarChart): SVGSVGElement {
   chart.values.forEach((value, i) => {
     const x = slot * i + slot / 2;
     const h = barHeight(value, chart.max, plot);
-    const rect = el('rect', { class: `bar_chart_bar bar_chart_bar${i + 1}`, x: x - bar / 2, y: baseline - h, width: bar, height: h, rx: Math.min(bar / 4, h / 2) });
+    const rect = el('rect', {
+      class: `bar_chart_bar bar_chart_bar${i + 1}`,
+      x: x - bar / 2,
+      y: baseline - h,
+      width: bar,
+      height: h,
+      rx: Math.min(bar / 4, h / 2),
+    });
     svg.appendChild(rect);
     const valueText = el('text', { class: 'bar_chart_value', x, y: baseline - h - height * 0.02, 'text-anchor': 'middle' });
     valueText.textContent = value > 0 ? String(value) : '';

@@ -34,7 +34,13 @@ export const HOUR = 3600_000;
 
 /** A score row: final unless told. */
 export function row(user: string, round: number, score: number | null, init: '0' | '1' = '0', extra: number | null = null): RoundScore {
-  return { user_id: user, round: String(round), score: score === null ? null : String(score), init, extra_time: extra === null ? null : String(extra) };
+  return {
+    user_id: user,
+    round: String(round),
+    score: score === null ? null : String(score),
+    init,
+    extra_time: extra === null ? null : String(extra),
+  };
 }
 
 export function match(scores: RoundScore[] = [], more: Partial<MatchRecord> = {}): MatchRecord {

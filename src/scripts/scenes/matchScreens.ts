@@ -115,13 +115,24 @@ export interface RowParts {
  * The parts both slides share, in order: avatar, name, three round labels and three round marks
  * (each starting with `defaultMark`, `yes` where the player has a row of that round).
  */
-export function rowHead(li: HTMLElement, suffix: string, match: MatchRecord, me: string, roundTexts: readonly string[], defaultMark: string): RowParts {
+export function rowHead(
+  li: HTMLElement,
+  suffix: string,
+  match: MatchRecord,
+  me: string,
+  roundTexts: readonly string[],
+  defaultMark: string,
+): RowParts {
   const avatar = part('div', li, `sc6_li_avatar${suffix}`, ['sc6_li_avatar']);
   avatarFill(avatar, match.avversario_id);
   part('div', li, `sc6_li_username${suffix}`, ['sc6_li_username'], readText(match.avversario_username) ?? '');
   roundTexts.forEach((t, i) => part('div', li, `sc6_li_round${i + 1}${suffix}`, [`sc6_li_round${i + 1}`], t));
   const marks = [1, 2, 3].map((r) =>
-    part('div', li, `sc6_li_round${r}_sprite${suffix}`, ['sc6_li_round_sprite', `sc6_li_round${r}_sprite`, hasRow(match, me, r) ? 'yes' : defaultMark]),
+    part('div', li, `sc6_li_round${r}_sprite${suffix}`, [
+      'sc6_li_round_sprite',
+      `sc6_li_round${r}_sprite`,
+      hasRow(match, me, r) ? 'yes' : defaultMark,
+    ]),
   );
   return { avatar, marks };
 }

@@ -3,7 +3,23 @@ import { Navigation } from '../../classes/core/navigation';
 import { mountShell } from '../../classes/shellUi.fixture.browser';
 import type { Fixture } from '../../classes/shellUi.fixture.browser';
 import { Utils } from '../../classes/utils';
-import { HOUR, ME, OPP, answer, byId, endIn, failure, match, ok, resetClocks, row, standIns, steppedClock, tap, text } from './match.fixture.browser';
+import {
+  HOUR,
+  ME,
+  OPP,
+  answer,
+  byId,
+  endIn,
+  failure,
+  match,
+  ok,
+  resetClocks,
+  row,
+  standIns,
+  steppedClock,
+  tap,
+  text,
+} from './match.fixture.browser';
 import { SfideInCorso } from './sfideInCorso';
 import { SfideTerminate } from './sfideTerminate';
 
@@ -34,7 +50,11 @@ describe('matches in progress', () => {
   it('lists the to-play rows, then after their reply asks for the waiting ones and lists them after', () => {
     new SfideInCorso(slide);
     expect(text('scene_title_sfide_in_corso')).toBe('Matches in progress');
-    const first = answer(f, 'getUnresolvedMatch', ok([match([row(ME, 1, 5), row(ME, 2, 0, '1'), row(OPP, 1, 7)], { id: '1' }), match([], { id: '2', avversario_username: 'cy' })]));
+    const first = answer(
+      f,
+      'getUnresolvedMatch',
+      ok([match([row(ME, 1, 5), row(ME, 2, 0, '1'), row(OPP, 1, 7)], { id: '1' }), match([], { id: '2', avversario_username: 'cy' })]),
+    );
     expect(first.data).toEqual({ func: 'getUnresolvedMatch', userid: ME, filter_yet_played: 1, getInit: true });
     const second = f.requests('getUnresolvedMatch')[1];
     expect(second.data).toEqual({ func: 'getUnresolvedMatch', userid: ME, filter_yet_played: 2 });

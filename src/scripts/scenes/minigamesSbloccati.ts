@@ -30,7 +30,16 @@ export class MinigamesSbloccati {
   private scroller: Scroller | null = null;
 
   constructor(slide: Node | HTMLElement) {
-    GameObject.create('scene_title_modalita', 'label', parkLang().main_menu.minigames_unlocked, slide, ['scene_title_swipe'], false, false, true);
+    GameObject.create(
+      'scene_title_modalita',
+      'label',
+      parkLang().main_menu.minigames_unlocked,
+      slide,
+      ['scene_title_swipe'],
+      false,
+      false,
+      true,
+    );
     this.area = GameObject.create('sc1_scroll_minigames', 'sprite', '', slide, null, false, false, true);
     this.list = GameObject.create(LIST_ID, 'sprite', '', this.area, null, false, false, true);
     GamesList.buildWorldMapView(
@@ -79,7 +88,11 @@ export class MinigamesSbloccati {
     area.addEventListener(TAP_EVENT, (event) => this.onTap(event));
     const refresh = (): void => {
       this.scroller?.refresh();
-      GamesList.checkAnimations(() => {}, () => this.MapNotReady(), true);
+      GamesList.checkAnimations(
+        () => {},
+        () => this.MapNotReady(),
+        true,
+      );
     };
     Events.onElementReady(LIST_ID, () => Schedule.callAfter(refresh, this, 200), this, 100);
     // After an unlock the list is built again: the minigame joins the unlocked ones, the next locked one shows.

@@ -166,7 +166,9 @@ export class Notifiche {
         Utils.loadScene(10, { match_id: extId });
         return;
       case PendingEventType.challengeSent:
-        Navigation.go('12_scene_notifiche_inviate', 7, 'scene', () => Utils.comeBackAtHome('12_notifiche_inviate_back'), { match_id: extId });
+        Navigation.go('12_scene_notifiche_inviate', 7, 'scene', () => Utils.comeBackAtHome('12_notifiche_inviate_back'), {
+          match_id: extId,
+        });
         Utils.loadScene(7, { match_id: extId });
         return;
       case PendingEventType.welcome:

@@ -255,20 +255,23 @@ export function popupRewardGiornaliero(eventId: string, type: string, details: s
   const guard = busyGuard(button);
   onGuardedTap(button, guard, () => {
     const userId = LocalStorage.getUserId() ?? '';
-    Server.doRequest({ func: 'riscattoRewardGiornaliero', userid: userId, eventid: eventId, eventtypeid: type, total: reward.total }, (reply) => {
-      if (!isOpen(popup)) return;
-      if (reply.error !== false) {
-        guard.release();
-        showError(popup, 'sc12_popup_reward_error', reply);
-        return;
-      }
-      button.setOpacity(0);
-      const home = (): void => Utils.comeBackAtHome('12_scene_daily_reward_accept_accepted');
-      // A reward the server had already paid moves no balance: the refreshed records tell the header.
-      const credited = readFlag(readRecord(parseJson(reply.message))?.credited);
-      if (credited === false) Utils.updateExtraInfoAndStats(home);
-      else Reward.giveReward(popup, reward.kind, reward.total, home);
-    });
+    Server.doRequest(
+      { func: 'riscattoRewardGiornaliero', userid: userId, eventid: eventId, eventtypeid: type, total: reward.total },
+      (reply) => {
+        if (!isOpen(popup)) return;
+        if (reply.error !== false) {
+          guard.release();
+          showError(popup, 'sc12_popup_reward_error', reply);
+          return;
+        }
+        button.setOpacity(0);
+        const home = (): void => Utils.comeBackAtHome('12_scene_daily_reward_accept_accepted');
+        // A reward the server had already paid moves no balance: the refreshed records tell the header.
+        const credited = readFlag(readRecord(parseJson(reply.message))?.credited);
+        if (credited === false) Utils.updateExtraInfoAndStats(home);
+        else Reward.giveReward(popup, reward.kind, reward.total, home);
+      },
+    );
   });
 }
 

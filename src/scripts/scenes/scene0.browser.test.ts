@@ -35,7 +35,11 @@ describe('the screen and its 1000 ms decision', () => {
   it.each([
     ['no game services', { gameServices: null }, ['sc0_button_fb_login', 'sc0_button_zorpa_login']],
     ['Android with game services', { gameServices: {} }, ['sc0_button_fb_login', 'sc0_button_zorpa_login', 'sc0_button_google_login']],
-    ['iOS with game services', { gameServices: {}, device: { platform: 'iOS' } }, ['sc0_button_fb_login_ios', 'sc0_button_zorpa_login', 'sc0_button_gc_login']],
+    [
+      'iOS with game services',
+      { gameServices: {}, device: { platform: 'iOS' } },
+      ['sc0_button_fb_login_ios', 'sc0_button_zorpa_login', 'sc0_button_gc_login'],
+    ],
   ])('offers the buttons of the platform (%s) one second after it is built', async (_name, setup, expected) => {
     rig = mountLogin(setup);
     rig.u.loadScene(0);
@@ -326,7 +330,12 @@ describe('game services', () => {
   it.each([
     ['Android, login failed', {}, { loginOutcome: 'fail' }, 'code7'],
     ['Android, player without a name', {}, { loginOutcome: 'success', player: { ...player, playerDisplayName: null } }, 'code7'],
-    ['iOS, player without an alias', { platform: 'iOS' }, { loginOutcome: 'success', player: { ...player, playerAlias: null } }, 'gamecenter'],
+    [
+      'iOS, player without an alias',
+      { platform: 'iOS' },
+      { loginOutcome: 'success', player: { ...player, playerAlias: null } },
+      'gamecenter',
+    ],
   ] as const)('%s: no sign-up, and no spinner left on', async (_name, deviceInfo: { platform?: string }, gs, outcome) => {
     rig = mountLogin({ device: deviceInfo, gameServices: gs as never });
     await open(rig);
@@ -339,7 +348,13 @@ describe('game services', () => {
   });
 
   it.each([
-    ['a refused game-service sign-up', { gameServices: { loginOutcome: 'success', player } }, { signUserByGameService: fail(-1) }, 'tap', 1],
+    [
+      'a refused game-service sign-up',
+      { gameServices: { loginOutcome: 'success', player } },
+      { signUserByGameService: fail(-1) },
+      'tap',
+      1,
+    ],
     ['a login result on a phone that is neither Android nor iOS', { gameServices: null }, {}, 'signUp', 2],
     ['the player-id step without the game service', { gameServices: null }, {}, 'playerId', 2],
     ['the player id refused by the server', { gameServices: { loggedIn: true } }, { updateUserExtraInfo: fail(-1) }, 'playerId', 1],
@@ -386,7 +401,10 @@ describe('game services', () => {
     signIn();
     Scene0.updateGameServiceId({ ...player, extraData: 'leaderboards' });
     await rig.step(40);
-    expect(rig.sent.map((s) => s.body)).toEqual(['func=updateUserExtraInfo&userid=41&google_play_id=g_77', 'func=getUserExtraInfo&userid=41']);
+    expect(rig.sent.map((s) => s.body)).toEqual([
+      'func=updateUserExtraInfo&userid=41&google_play_id=g_77',
+      'func=getUserExtraInfo&userid=41',
+    ]);
     expect(rig.device.calls.some((c) => c.method === 'showLeaderboard')).toBe(true);
   });
 });

@@ -566,7 +566,11 @@ export class Scene0 extends SceneBase {
   updateLastLogin(): void {
     const user = LocalStorage.getUserInfo();
     if (!user) return;
-    Server.doRequest({ func: 'updateUserExtraInfo', userid: user.id, appversion: Utils.getConfig().project.release, last_login: 1 }, undefined, false);
+    Server.doRequest(
+      { func: 'updateUserExtraInfo', userid: user.id, appversion: Utils.getConfig().project.release, last_login: 1 },
+      undefined,
+      false,
+    );
   }
 
   getUserExtraInfo(): void {

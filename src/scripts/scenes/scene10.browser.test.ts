@@ -8,7 +8,22 @@ import { Server } from '../../classes/server';
 import { EXTRA, mountScene } from '../../classes/shellUi.fixture.browser';
 import type { Fixture } from '../../classes/shellUi.fixture.browser';
 import { Utils } from '../../classes/utils';
-import { ME, OPP, answer, byId, failure, fields, match, ok, resetClocks, row, standIns, steppedClock, tap, text } from './match.fixture.browser';
+import {
+  ME,
+  OPP,
+  answer,
+  byId,
+  failure,
+  fields,
+  match,
+  ok,
+  resetClocks,
+  row,
+  standIns,
+  steppedClock,
+  tap,
+  text,
+} from './match.fixture.browser';
 
 let f: Fixture | null = null;
 let clock: ReturnType<typeof steppedClock>;
@@ -61,7 +76,9 @@ describe('results', () => {
     expect(text('sc7_avanti')).toBe('Re-match');
     expect(byId('sc10_home')).not.toBeNull();
     expect(f!.requests('setMatchCompleted')).toHaveLength(1);
-    expect(f!.requests('checkGoals').map((r) => r.data)).toEqual(['1', '11', '14'].map((g) => ({ func: 'checkGoals', userid: ME, gameid: g, jolly: 1 })));
+    expect(f!.requests('checkGoals').map((r) => r.data)).toEqual(
+      ['1', '11', '14'].map((g) => ({ func: 'checkGoals', userid: ME, gameid: g, jolly: 1 })),
+    );
   });
 
   const outcomes: Array<[string, RoundScore[], string, number, string, Array<string | number>]> = [
@@ -76,8 +93,14 @@ describe('results', () => {
     expect(has('sc10_popup_text', banner)).toBe(true);
     const [report] = f!.requests('setMatchCompleted');
     expect(fields(report)).toEqual([
-      ['func', 'setMatchCompleted'], ['matchid', '55'], ['userid', ME], ['score', stars], ['exp', exp],
-      ['winner_round_1', winners[0]], ['winner_round_2', winners[1]], ['winner_round_3', winners[2]],
+      ['func', 'setMatchCompleted'],
+      ['matchid', '55'],
+      ['userid', ME],
+      ['score', stars],
+      ['exp', exp],
+      ['winner_round_1', winners[0]],
+      ['winner_round_2', winners[1]],
+      ['winner_round_3', winners[2]],
     ]);
     expect(report.animate).toBe(false);
   });
@@ -179,7 +202,11 @@ describe('results', () => {
 
   it('asks for the match without open rows when handed no reply; an error leaves the header only', async () => {
     f = await mountScene(10, { match_id: '55' });
-    expect(fields(f.requests('getUnresolvedMatch')[0])).toEqual([['func', 'getUnresolvedMatch'], ['userid', ME], ['matchid', '55']]);
+    expect(fields(f.requests('getUnresolvedMatch')[0])).toEqual([
+      ['func', 'getUnresolvedMatch'],
+      ['userid', ME],
+      ['matchid', '55'],
+    ]);
     answer(f, 'getUnresolvedMatch', failure());
     expect(byId('scene_indietro')).toBeNull();
     expect(byId('sc7_box_container')).toBeNull();

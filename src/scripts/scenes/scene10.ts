@@ -69,7 +69,9 @@ export class Scene10 extends SceneBase {
     const opponent = readText(match.avversario_id) ?? '';
     const scene = Utils.getScene();
     for (const r of ROUNDS) {
-      const labels = st.scores[r - 1].map((score, i) => GameObject.create(`sc10_punteggio_${r}_${i + 1}`, 'label', score, card, ['sc10_punteggio', 'hide']));
+      const labels = st.scores[r - 1].map((score, i) =>
+        GameObject.create(`sc10_punteggio_${r}_${i + 1}`, 'label', score, card, ['sc10_punteggio', 'hide']),
+      );
       Schedule.callAfter(() => this.revealRound(card, match, st, r, [me, opponent], labels, headings), scene, RESULTS_TIMING.roundMs * r);
     }
     Schedule.callAfter(
@@ -156,7 +158,9 @@ export class Scene10 extends SceneBase {
           return;
         }
         if (!latch.take()) return;
-        Navigation.go('10_scene_rivincita', 13, 'scene', () => Utils.comeBackAtHome('10_bottone_rivincita_back'), { matchid: params.match_id });
+        Navigation.go('10_scene_rivincita', 13, 'scene', () => Utils.comeBackAtHome('10_bottone_rivincita_back'), {
+          matchid: params.match_id,
+        });
         Utils.loadScene(13, { from: me, to: opponent });
       },
       true,
@@ -213,7 +217,9 @@ export class Scene10 extends SceneBase {
       { func: 'checkGoals', userid: me, gameid: game, jolly: 1 },
       (reply) => {
         if (reply.error !== false) return;
-        const goals = readList(readRecord(parseJson(reply.message))?.goals)?.map((g) => readText(g)).filter((g): g is string => g !== undefined);
+        const goals = readList(readRecord(parseJson(reply.message))?.goals)
+          ?.map((g) => readText(g))
+          .filter((g): g is string => g !== undefined);
         if (!goals || goals.length === 0) return;
         Goal.syncGoalsData(game);
         NotifyQueue.push({ type: 'GoalsAchieved', minigame_id: game, goals });

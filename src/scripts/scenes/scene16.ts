@@ -50,7 +50,16 @@ export class Scene16 extends SceneBase {
     const unlocked = readInt(LocalStorage.getUserStats()?.minigames_unlocked) ?? 0;
     for (const n of tournamentGames(Utils.getConfig().games, unlocked)) {
       const row = GameObject.create(`sc16_li_${n}`, 'sprite', '', list, ['sc16_li'], false, false, true);
-      const title = GameObject.create(`sc16_li_game${n}`, 'label', minigameTexts(lang, n)?.title ?? '', row, ['sc16_li_game'], false, false, true);
+      const title = GameObject.create(
+        `sc16_li_game${n}`,
+        'label',
+        minigameTexts(lang, n)?.title ?? '',
+        row,
+        ['sc16_li_game'],
+        false,
+        false,
+        true,
+      );
       const arrow = GameObject.create(`sc16_li_avanti${n}`, 'sprite', '', row, ['sc16_li_avanti'], false, false, true);
       for (const el of [row, title, arrow]) el.setAttribute('rel', String(n));
     }

@@ -59,7 +59,16 @@ export class Scene17 extends SceneBase {
         const entries = reply.error === false ? parseJson(reply.message) : undefined;
         if (!Array.isArray(entries)) {
           const box = GameObject.create('sc17_box_container_1', 'sprite', '', list, null, false, false, true);
-          GameObject.create('sc17_box_container_1_text', 'label', Utils.getLang().zorpa_champ.ranking_unavailable, box, null, false, false, true);
+          GameObject.create(
+            'sc17_box_container_1_text',
+            'label',
+            Utils.getLang().zorpa_champ.ranking_unavailable,
+            box,
+            null,
+            false,
+            false,
+            true,
+          );
           return;
         }
         entries.forEach((entry, i) => {

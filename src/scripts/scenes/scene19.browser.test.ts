@@ -30,7 +30,9 @@ const labels = (): string[] => [...document.querySelectorAll('.sc19_settings_lab
 const updates = (r: Rig): string[] => r.sent.filter((s) => s.func === 'updateUserExtraInfo').map((s) => s.body);
 
 /** The settings screen over a signed-in player, opened from the main menu as the header opens it. */
-async function openSettings(opts: { user?: object; extra?: object; answer?: Answer; setup?: Window['zorpaDeviceSetup'] } = {}): Promise<Rig> {
+async function openSettings(
+  opts: { user?: object; extra?: object; answer?: Answer; setup?: Window['zorpaDeviceSetup'] } = {},
+): Promise<Rig> {
   const r = mountLogin(opts.setup ?? {}, opts.answer ?? happyServer());
   registry.registerScene(19, Scene19);
   LocalStorage.set('user_info', JSON.stringify(opts.user ?? USER));
@@ -118,7 +120,10 @@ describe('language, audio and notifications rows', () => {
     await rig.step(30);
     await rig.tap('sc19_settings_notifiche');
     await rig.step(30);
-    expect(updates(rig)).toEqual(['func=updateUserExtraInfo&userid=41&notification=0', 'func=updateUserExtraInfo&userid=41&notification=1']);
+    expect(updates(rig)).toEqual([
+      'func=updateUserExtraInfo&userid=41&notification=0',
+      'func=updateUserExtraInfo&userid=41&notification=1',
+    ]);
     expect(rel('notifiche')).toBe('yes');
   });
 
@@ -209,14 +214,7 @@ describe('logout', () => {
     const order = spyOrder(rig);
     await rig.tap('sc19_settings_logout');
     await rig.tap('popup_exit_ok');
-    expect(order.slice(0, order.indexOf('resetHash') + 1)).toEqual([
-      'clearAll',
-      'logout',
-      'flushQueue',
-      'flushData',
-      'setUp',
-      'resetHash',
-    ]);
+    expect(order.slice(0, order.indexOf('resetHash') + 1)).toEqual(['clearAll', 'logout', 'flushQueue', 'flushData', 'setUp', 'resetHash']);
     expect(platform.storage.keys()).toEqual(['gcmid']);
     expect(NotifyQueue.getQueue()).toEqual([]);
     expect(Server.hasHash()).toBe(false);
@@ -238,21 +236,24 @@ describe('logout', () => {
     ['Facebook', '1'],
     ['Google Play Games', '3'],
     ['Game Center', '4'],
-  ])('%s account: no confirmation, straight to the login buttons; the next sign-in goes out unsigned with the token', async (_name, method) => {
-    rig = await openSettings({ user: { ...USER, sign_method_id: method }, setup: { gameServices: { loggedIn: true } } });
-    expect(gameServices.isLoggedIn()).toBe(true);
-    await rig.tap('sc19_settings_logout');
-    expect(byId('popup_logout_text')).toBeNull();
-    expect(rig.u.getSceneIndex()).toBe(0);
-    expect(LocalStorage.getUserInfo()).toBeNull();
-    const logouts = rig.device.calls.filter((c) => c.service === 'gameServices' && c.method === 'logout');
-    // Logged out of the service for this app, the platform's own session left open.
-    expect(logouts).toEqual([]);
-    await rig.step(1000);
-    rig.sent.length = 0;
-    await rig.tap('sc0_button_zorpa_login');
-    await rig.step(40);
-    expect(rig.sent[0]).toMatchObject({ body: 'func=signUser&sign_method_id=2&gcmid=tok-9', hash: undefined });
-    expect(rig.sent.find((s) => s.func === 'ping')?.hash).toBeUndefined();
-  });
+  ])(
+    '%s account: no confirmation, straight to the login buttons; the next sign-in goes out unsigned with the token',
+    async (_name, method) => {
+      rig = await openSettings({ user: { ...USER, sign_method_id: method }, setup: { gameServices: { loggedIn: true } } });
+      expect(gameServices.isLoggedIn()).toBe(true);
+      await rig.tap('sc19_settings_logout');
+      expect(byId('popup_logout_text')).toBeNull();
+      expect(rig.u.getSceneIndex()).toBe(0);
+      expect(LocalStorage.getUserInfo()).toBeNull();
+      const logouts = rig.device.calls.filter((c) => c.service === 'gameServices' && c.method === 'logout');
+      // Logged out of the service for this app, the platform's own session left open.
+      expect(logouts).toEqual([]);
+      await rig.step(1000);
+      rig.sent.length = 0;
+      await rig.tap('sc0_button_zorpa_login');
+      await rig.step(40);
+      expect(rig.sent[0]).toMatchObject({ body: 'func=signUser&sign_method_id=2&gcmid=tok-9', hash: undefined });
+      expect(rig.sent.find((s) => s.func === 'ping')?.hash).toBeUndefined();
+    },
+  );
 });

@@ -90,12 +90,39 @@ export class Scene19 extends SceneBase {
 
     const pack = Utils.getLang();
     ROWS.forEach((spec, i) => {
-      const row = GameObject.create(`sc19_settings_${spec.key}`, 'sprite', null, body.element, ['sc19_settings_container'], false, false, true);
+      const row = GameObject.create(
+        `sc19_settings_${spec.key}`,
+        'sprite',
+        null,
+        body.element,
+        ['sc19_settings_container'],
+        false,
+        false,
+        true,
+      );
       const icon = GameObject.create(`sc19_settings_${spec.key}_icon`, 'sprite', null, row, ['sc19_settings_icon'], false, false, true);
       setPicture(icon, `${ICONS}${spec.icon}`);
-      const label = GameObject.create(`sc19_settings_${spec.key}_label`, 'label', spec.text(pack), row, ['sc19_settings_label'], false, false, true);
+      const label = GameObject.create(
+        `sc19_settings_${spec.key}_label`,
+        'label',
+        spec.text(pack),
+        row,
+        ['sc19_settings_label'],
+        false,
+        false,
+        true,
+      );
       this.labels[`setting${i + 1}_label`] = label;
-      const sprite = GameObject.create(`sc19_settings_${spec.key}_sprite`, 'sprite', null, row, ['sc19_settings_sprite'], false, false, true);
+      const sprite = GameObject.create(
+        `sc19_settings_${spec.key}_sprite`,
+        'sprite',
+        null,
+        row,
+        ['sc19_settings_sprite'],
+        false,
+        false,
+        true,
+      );
       this.fillSprite(spec.key, sprite, extra);
       Events.attachEnd(row, () => this.onRow(spec.key), false);
     });

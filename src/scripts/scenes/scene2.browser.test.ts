@@ -48,16 +48,29 @@ describe('random challenge', () => {
   it('chains opponent, match and records, then opens the round screen 2000 ms later with one new back entry', async () => {
     await choose();
     expect(text('scene_title')).toBe('Casual Match');
-    expect([byId('sc2_box_container')!.classList.contains('hide'), byId('sc2_box_container3')!.classList.contains('hide')]).toEqual([false, false]);
+    expect([byId('sc2_box_container')!.classList.contains('hide'), byId('sc2_box_container3')!.classList.contains('hide')]).toEqual([
+      false,
+      false,
+    ]);
     expect(byId('sc2_box_container2')!.style.opacity).toBe('0');
     expect(Navigation.isBackDisabled()).toBe(true);
     const search = answer(f, 'searchRandomMatch', ok({ id: OPP, username: '<i>zed</i>' }));
-    expect(fields(search)).toEqual([['func', 'searchRandomMatch'], ['userid', ME], ['category', '1']]);
+    expect(fields(search)).toEqual([
+      ['func', 'searchRandomMatch'],
+      ['userid', ME],
+      ['category', '1'],
+    ]);
     expect(search.animate).toBe(false);
     expect(text('sc2_label_avversario')).toBe('<i>zed</i>');
     expect(byId('sc2_versus')).not.toBeNull();
     const created = answer(f, 'newMatchRequest', ok({ matchid: '77' }));
-    expect(fields(created)).toEqual([['func', 'newMatchRequest'], ['from', ME], ['to', OPP], ['category_id', '1'], ['random_match', 1]]);
+    expect(fields(created)).toEqual([
+      ['func', 'newMatchRequest'],
+      ['from', ME],
+      ['to', OPP],
+      ['category_id', '1'],
+      ['random_match', 1],
+    ]);
     expect(created.animate).toBe(true);
     const info = answer(f, 'getUserExtraInfo', ok({ user_id: ME, stars: '490' }));
     expect(info.data).toEqual({ func: 'getUserExtraInfo', userid: ME });
@@ -71,7 +84,7 @@ describe('random challenge', () => {
     expect(f.scenes.filter((s) => s.n === 8)).toEqual([{ n: 8, params: { match_id: '77' } }]);
   });
 
-  it('backing out in the 2000 ms opens the new match\'s detail and cancels the timer', async () => {
+  it("backing out in the 2000 ms opens the new match's detail and cancels the timer", async () => {
     await choose();
     answer(f, 'searchRandomMatch', ok({ id: OPP, username: 'zed' }));
     answer(f, 'newMatchRequest', ok({ matchid: '77' }));

@@ -94,7 +94,9 @@ export class Scene2 extends SceneBase {
           Navigation.enableBackButton();
           Navigation.back('2_scene_remove_13', false);
           Navigation.back('2_scene_remove_2', false);
-          Navigation.go('2_scene_match_play_round_button', 8, 'scene', () => Utils.loadScene(7, { match_id: matchId }), { match_id: matchId });
+          Navigation.go('2_scene_match_play_round_button', 8, 'scene', () => Utils.loadScene(7, { match_id: matchId }), {
+            match_id: matchId,
+          });
           Schedule.callAfter(() => Utils.loadScene(8, { match_id: matchId }), Utils.getScene(), MATCH_READY_DELAY_MS);
         });
       });

@@ -37,7 +37,12 @@ describe('opponent search', () => {
     expect(byId('sc4_background')!.className).toContain('all');
     expect(byId('sc4_tab3')!.classList.contains('active')).toBe(true);
     const req = answer(f, 'searchUserNew', ok(PLAYERS));
-    expect(fields(req)).toEqual([['func', 'searchUserNew'], ['type', 'all'], ['userid', ME], ['friends', '']]);
+    expect(fields(req)).toEqual([
+      ['func', 'searchUserNew'],
+      ['type', 'all'],
+      ['userid', ME],
+      ['friends', ''],
+    ]);
     expect(text('sc4_li_username0')).toBe(PLAYERS[0].username);
     expect(byId('sc4_li_username0')!.children).toHaveLength(0);
     expect([text('sc4_li_lvl0'), text('sc4_li_lvl1')]).toEqual(['LVL 4', 'LVL 0']);
@@ -86,9 +91,24 @@ describe('opponent search', () => {
     answer(f, 'searchUserNew', ok(PLAYERS));
     clock.frames(500);
     await tap(byId('sc4_li_username0'));
-    const card = answer(f, 'getChallengerInfo', ok({ id: OPP, username: 'bob', level: '4', vs_stats: { v: '2', p: '1', s: '0' }, is_friend: '0' }));
-    expect(fields(card)).toEqual([['func', 'getChallengerInfo'], ['userid', ME], ['userchallengerid', OPP], ['type', null]]);
-    expect([text('sc4_popup_username'), text('sc12_popup_sfida_stats_title'), text('l1'), text('l2'), text('l3')]).toEqual(['bob', 'Previous', '2', '1', '0']);
+    const card = answer(
+      f,
+      'getChallengerInfo',
+      ok({ id: OPP, username: 'bob', level: '4', vs_stats: { v: '2', p: '1', s: '0' }, is_friend: '0' }),
+    );
+    expect(fields(card)).toEqual([
+      ['func', 'getChallengerInfo'],
+      ['userid', ME],
+      ['userchallengerid', OPP],
+      ['type', null],
+    ]);
+    expect([text('sc4_popup_username'), text('sc12_popup_sfida_stats_title'), text('l1'), text('l2'), text('l3')]).toEqual([
+      'bob',
+      'Previous',
+      '2',
+      '1',
+      '0',
+    ]);
     const star = byId('sc4_seleziona_preferito')!;
     expect(star.classList.contains('grayscale')).toBe(true);
 
@@ -133,12 +153,16 @@ describe('recent opponents', () => {
 
   it('lists each opponent with the outcome from the language pack, and challenges one again', async () => {
     expect(text('scene_title')).toBe('Recent Matches');
-    const req = answer(f, 'getSfideRecenti', ok([
-      { id: OPP, username: 'bob', level: '3', winner_user_id: ME },
-      { id: '32', username: 'cy', level: '5', winner_user_id: '32' },
-      { id: '33', username: 'di', winner_user_id: null },
-      { id: '34', username: 'ed', winner_user_id: '0' },
-    ]));
+    const req = answer(
+      f,
+      'getSfideRecenti',
+      ok([
+        { id: OPP, username: 'bob', level: '3', winner_user_id: ME },
+        { id: '32', username: 'cy', level: '5', winner_user_id: '32' },
+        { id: '33', username: 'di', winner_user_id: null },
+        { id: '34', username: 'ed', winner_user_id: '0' },
+      ]),
+    );
     expect(req.data).toEqual({ func: 'getSfideRecenti', userid: ME });
     const rows = [...document.querySelectorAll('#sc3_scroll_sfide li')];
     expect(rows.map((li) => li.className)).toEqual(['winner', 'lose', 'deal', 'deal']);

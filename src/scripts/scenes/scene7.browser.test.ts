@@ -3,7 +3,23 @@ import { Navigation } from '../../classes/core/navigation';
 import type { RoundScore } from '../../classes/match';
 import { mountScene, sync } from '../../classes/shellUi.fixture.browser';
 import type { Fixture } from '../../classes/shellUi.fixture.browser';
-import { HOUR, ME, OPP, answer, byId, endIn, failure, match, ok, resetClocks, row, standIns, steppedClock, tap, text } from './match.fixture.browser';
+import {
+  HOUR,
+  ME,
+  OPP,
+  answer,
+  byId,
+  endIn,
+  failure,
+  match,
+  ok,
+  resetClocks,
+  row,
+  standIns,
+  steppedClock,
+  tap,
+  text,
+} from './match.fixture.browser';
 
 let f: Fixture;
 let clock: ReturnType<typeof steppedClock>;
@@ -36,9 +52,19 @@ describe('match detail', () => {
 
   const states: Array<[string, RoundScore[], string[], 'play' | 'wait']> = [
     ['nothing played', [], [], 'play'],
-    ['own open round counts, the opponent final', [row(ME, 1, 500), row(ME, 2, 0, '1'), row(OPP, 1, 20)], ['sc7_check_1_1', 'sc7_check_1_2', 'sc7_check_2_1'], 'play'],
+    [
+      'own open round counts, the opponent final',
+      [row(ME, 1, 500), row(ME, 2, 0, '1'), row(OPP, 1, 20)],
+      ['sc7_check_1_1', 'sc7_check_1_2', 'sc7_check_2_1'],
+      'play',
+    ],
     ['opponent open rounds and scoreless rows do not count', [row(OPP, 1, 0, '1'), row(ME, 1, null, '1', 5)], [], 'play'],
-    ['all three played, the opponent only open in round 3', [row(ME, 1, 1), row(ME, 2, 2), row(ME, 3, 3), row(OPP, 3, 0, '1')], ['sc7_check_1_1', 'sc7_check_2_1', 'sc7_check_3_1'], 'wait'],
+    [
+      'all three played, the opponent only open in round 3',
+      [row(ME, 1, 1), row(ME, 2, 2), row(ME, 3, 3), row(OPP, 3, 0, '1')],
+      ['sc7_check_1_1', 'sc7_check_2_1', 'sc7_check_3_1'],
+      'wait',
+    ],
   ];
   it.each(states)('%s', (_name, scores, expected, state) => {
     answer(f, 'getUnresolvedMatch', ok([match(scores)]));

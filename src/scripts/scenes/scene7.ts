@@ -27,7 +27,15 @@ export class Scene7 extends SceneBase {
     });
   }
 
-  private build(body: Node, tint: Node, match: MatchRecord, list: MatchRecord[], reply: ServerReply, me: string, matchId: string | number): void {
+  private build(
+    body: Node,
+    tint: Node,
+    match: MatchRecord,
+    list: MatchRecord[],
+    reply: ServerReply,
+    me: string,
+    matchId: string | number,
+  ): void {
     const now = matchClock.now();
     // Past the end time the results settle whatever was played; the card is not shown.
     if (now - endTime(match) > 0) {
@@ -77,7 +85,9 @@ export class Scene7 extends SceneBase {
       () => {
         if (started) return;
         started = true;
-        Navigation.go('7_scene_match_play_round_button', 8, 'scene', () => Utils.loadScene(7, { match_id: matchId }), { match_id: matchId });
+        Navigation.go('7_scene_match_play_round_button', 8, 'scene', () => Utils.loadScene(7, { match_id: matchId }), {
+          match_id: matchId,
+        });
         Utils.loadScene(8, { match_id: matchId, match_info: list });
       },
       true,

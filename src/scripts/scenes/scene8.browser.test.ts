@@ -6,7 +6,22 @@ import { Server } from '../../classes/server';
 import { mountScene } from '../../classes/shellUi.fixture.browser';
 import type { Fixture } from '../../classes/shellUi.fixture.browser';
 import { Utils } from '../../classes/utils';
-import { ME, OPP, answer, byId, failure, fields, match, ok, resetClocks, row, standIns, steppedClock, tap, text } from './match.fixture.browser';
+import {
+  ME,
+  OPP,
+  answer,
+  byId,
+  failure,
+  fields,
+  match,
+  ok,
+  resetClocks,
+  row,
+  standIns,
+  steppedClock,
+  tap,
+  text,
+} from './match.fixture.browser';
 
 let f: Fixture | null = null;
 const ads = { enabled: true, loaded: true, reward: null as (() => void) | null, shown: [] as string[] };
@@ -50,9 +65,16 @@ describe('play round', () => {
     expect(text('sc8_avanti')).toBe('Play');
   });
 
-  it('puts the best score of the round\'s minigame into the record, by game id', async () => {
+  it("puts the best score of the round's minigame into the record, by game id", async () => {
     await open(match());
-    const req = answer(f!, 'getUserBestScore', ok([{ game_id: '14', score: '77' }, { game_id: '1', score: '1234' }]));
+    const req = answer(
+      f!,
+      'getUserBestScore',
+      ok([
+        { game_id: '14', score: '77' },
+        { game_id: '1', score: '1234' },
+      ]),
+    );
     expect(req.data).toEqual({ func: 'getUserBestScore', userid: ME });
     expect(req.animate).toBe(false);
     expect(text('sc8_categoria_value_3')).toBe('1234');
@@ -111,8 +133,18 @@ describe('play round', () => {
     const buys = f!.requests('setScore');
     expect(buys).toHaveLength(1);
     expect(fields(buys[0])).toEqual([
-      ['func', 'setScore'], ['userid', ME], ['matchid', '55'], ['round', 2], ['score', 0], ['precisione', 0], ['velocita', 0],
-      ['extra_time', 5], ['jolly', 0], ['init', 1], ['extratime_itemid', 1], ['extratime_quantity', '10'],
+      ['func', 'setScore'],
+      ['userid', ME],
+      ['matchid', '55'],
+      ['round', 2],
+      ['score', 0],
+      ['precisione', 0],
+      ['velocita', 0],
+      ['extra_time', 5],
+      ['jolly', 0],
+      ['init', 1],
+      ['extratime_itemid', 1],
+      ['extratime_quantity', '10'],
     ]);
     expect(byId('sc8_popup_avanti')!.classList.contains('disabled')).toBe(true);
     buys[0].callback(ok({ goals: [] }));
@@ -153,7 +185,7 @@ describe('play round', () => {
     expect(games).toEqual([['1', { match_id: '55', round: 1 }]]);
   });
 
-  it('offline at the offer\'s button: the offline popup and nothing sent', async () => {
+  it("offline at the offer's button: the offline popup and nothing sent", async () => {
     await open(match([], { count_extratime: '1' }));
     await tap(byId('sc8_ribbon_label'), 'down');
     Server.setConnected(false);

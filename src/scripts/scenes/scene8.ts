@@ -9,16 +9,7 @@ import { GameObject } from '../../classes/core/gameObject';
 import type { ElementLabel } from '../../classes/core/gameObject';
 import { Navigation } from '../../classes/core/navigation';
 import { minigameTexts } from '../../classes/langs/langs';
-import {
-  acceptReply,
-  bestScoreFor,
-  extraTimeOffer,
-  gameOf,
-  matchRequests,
-  nextRound,
-  ownId,
-  requestMatches,
-} from '../../classes/match';
+import { acceptReply, bestScoreFor, extraTimeOffer, gameOf, matchRequests, nextRound, ownId, requestMatches } from '../../classes/match';
 import type { ExtraTimeOffer, MatchRecord } from '../../classes/match';
 import type { SceneParams } from '../../classes/registry';
 import { Server } from '../../classes/server';
@@ -146,11 +137,17 @@ export class Scene8 extends SceneBase {
     const texts = Utils.getLang().gioca_round;
     const popup = Utils.loadPopupWithNewspaperEffect();
     popup.element.classList.add('medium');
-    Navigation.go(n === 1 ? '8_scene_extratime_1_button' : '8_scene_extratime_2_button', 'extratime', 'popup', () => Utils.popupWithNewspaperEffectCallback(), {
-      match_id: matchId,
-      game,
-      round,
-    });
+    Navigation.go(
+      n === 1 ? '8_scene_extratime_1_button' : '8_scene_extratime_2_button',
+      'extratime',
+      'popup',
+      () => Utils.popupWithNewspaperEffectCallback(),
+      {
+        match_id: matchId,
+        game,
+        round,
+      },
+    );
     const close = GameObject.create('popup_close', 'sprite', '', popup, null);
     Events.attachEnd(close, () => Navigation.back(`extratime_popup_${n}_indietro`), false);
     GameObject.create('sc8_popup_title', 'label', texts.popup_extratime_title, popup, null);

@@ -46,7 +46,20 @@ export const fail = (code = -1): ServerReply => ({ chk: 1, error: true, code, me
 
 export const HASH = 'h4sh-of-user-41';
 export const USER = { id: '41', username: 'Player41', sign_method_id: '2', profile_photo: null, data_ins: '2027-01-01 10:00:00' };
-export const EXTRA = { user_id: '41', level: '1', exp: '0', stars: '490', orvanes: '5', avatar: null, lang: 'EN', music: '1', sound: '1', notification: '1', google_play_id: null, game_center_id: null };
+export const EXTRA = {
+  user_id: '41',
+  level: '1',
+  exp: '0',
+  stars: '490',
+  orvanes: '5',
+  avatar: null,
+  lang: 'EN',
+  music: '1',
+  sound: '1',
+  notification: '1',
+  google_play_id: null,
+  game_center_id: null,
+};
 
 /** A server that answers every operation of a sign-in and session start well. */
 export function happyServer(overrides: Partial<Record<string, ServerReply | null>> = {}): Answer {
@@ -61,7 +74,14 @@ export function happyServer(overrides: Partial<Record<string, ServerReply | null
       case 'getUserExtraInfo':
         return ok(EXTRA);
       case 'getUserStats':
-        return ok({ matches_played: '0', matches_won: '0', stars_earned: '0', minigames_unlocked: '3', minigames_available: '17', goals_reached: '0' });
+        return ok({
+          matches_played: '0',
+          matches_won: '0',
+          stars_earned: '0',
+          minigames_unlocked: '3',
+          minigames_available: '17',
+          goals_reached: '0',
+        });
       case 'getUserGoals':
       case 'checkAchievements':
         return ok([]);

@@ -69,8 +69,13 @@ function itFlag(): string {
 /** A 600 x 400 tutorial picture on a soft rounded card. */
 function card(body: string, defs = ''): string {
   const base = `${grad('cardBg', '#F3ECFF', '#DCCBFF')}${shadow('cs', 6, 8, 0.3)}${shadow('ps', 5, 6, 0.35)}${defs}`;
-  return svg(600, 400, `<rect x="10" y="10" width="580" height="380" rx="46" fill="url(#cardBg)"/>
-    <circle cx="90" cy="70" r="60" fill="${PALETTE.lilac}" opacity="0.35"/><circle cx="530" cy="330" r="80" fill="${PALETTE.teal}" opacity="0.18"/>${body}`, base);
+  return svg(
+    600,
+    400,
+    `<rect x="10" y="10" width="580" height="380" rx="46" fill="url(#cardBg)"/>
+    <circle cx="90" cy="70" r="60" fill="${PALETTE.lilac}" opacity="0.35"/><circle cx="530" cy="330" r="80" fill="${PALETTE.teal}" opacity="0.18"/>${body}`,
+    base,
+  );
 }
 
 function phone(x: number, y: number, w: number, h: number, screen: string): string {
@@ -83,7 +88,12 @@ function tutorialPictures(): string[] {
   const pics: string[] = [];
   {
     // Two players, three rounds each.
-    const dots = [0, 1, 2].map((i) => `<circle cx="${250 + i * 50}" cy="300" r="16" fill="${[PALETTE.orange, PALETTE.teal, PALETTE.pink][i]}" stroke="#FFFFFF" stroke-width="6"/>`).join('');
+    const dots = [0, 1, 2]
+      .map(
+        (i) =>
+          `<circle cx="${250 + i * 50}" cy="300" r="16" fill="${[PALETTE.orange, PALETTE.teal, PALETTE.pink][i]}" stroke="#FFFFFF" stroke-width="6"/>`,
+      )
+      .join('');
     pics.push(
       card(`<g filter="url(#cs)">${avatarHead(150, 170, 80, PALETTE.teal)}${avatarHead(450, 170, 80, PALETTE.pink)}</g>
         <g filter="url(#cs)"><circle cx="300" cy="170" r="52" fill="${PALETTE.amber}" stroke="${PALETTE.ink}" stroke-width="8"/>
@@ -93,7 +103,10 @@ function tutorialPictures(): string[] {
   {
     // The home screen with the logo on top.
     const tiles = [0, 1, 2, 3]
-      .map((i) => `<rect x="${236 + (i % 2) * 68}" y="${150 + Math.floor(i / 2) * 78}" width="60" height="68" rx="12" fill="${[PALETTE.violet, PALETTE.teal, PALETTE.orange, PALETTE.pink][i]}"/>`)
+      .map(
+        (i) =>
+          `<rect x="${236 + (i % 2) * 68}" y="${150 + Math.floor(i / 2) * 78}" width="60" height="68" rx="12" fill="${[PALETTE.violet, PALETTE.teal, PALETTE.orange, PALETTE.pink][i]}"/>`,
+      )
       .join('');
     const screen = `<rect x="230" y="60" width="140" height="40" rx="10" fill="${PALETTE.purple}"/>
       <path d="${starPath(300, 80, 14, 6)}" fill="${PALETTE.amber}"/><rect x="236" y="110" width="128" height="28" rx="10" fill="${PALETTE.lilac}"/>${tiles}`;
@@ -175,30 +188,94 @@ export function accountArt(): Art[] {
       file: 'orvane.png',
       width: 600,
       height: 400,
-      svg: svg(600, 400, `<g filter="url(#os)">${s1.body}${s2.body}${a.body}</g>${sparkle(470, 290, 22)}${sparkle(150, 300, 16)}${sparkle(420, 60, 14)}`, `${a.defs}${s1.defs}${s2.defs}${shadow('os', 10, 10)}`),
+      svg: svg(
+        600,
+        400,
+        `<g filter="url(#os)">${s1.body}${s2.body}${a.body}</g>${sparkle(470, 290, 22)}${sparkle(150, 300, 16)}${sparkle(420, 60, 14)}`,
+        `${a.defs}${s1.defs}${s2.defs}${shadow('os', 10, 10)}`,
+      ),
     });
   }
   list.push({ file: 'icons/flags/EN.png', width: 360, height: 240, svg: ukFlag() });
   list.push({ file: 'icons/flags/IT.png', width: 360, height: 240, svg: itFlag() });
 
-  icon('flag_language.png', discIcon('#A574FF', PALETTE.purple, `<path d="M56 120 V44" stroke="#FFFFFF" stroke-width="9" stroke-linecap="round"/>
-    <path d="M60 46 Q78 36 94 46 T124 46 V88 Q108 78 94 88 T60 88 Z" ${W} stroke-width="6"/>`));
-  icon('volume_sound.png', discIcon('#3FE0D0', PALETTE.tealDeep, `<path d="M44 68 H62 L84 50 V110 L62 92 H44 Z" ${W} stroke-width="6"/>
-    <path d="M98 64 Q110 80 98 96 M110 54 Q128 80 110 106" fill="none" stroke="#FFFFFF" stroke-width="8" stroke-linecap="round"/>`));
-  icon('notification_bell.png', discIcon('#FFB648', PALETTE.orange, `<path d="M80 40 Q108 40 108 74 V94 L118 106 H42 L52 94 V74 Q52 40 80 40 Z" ${W} stroke-width="6"/>
-    <circle cx="80" cy="116" r="9" fill="#FFFFFF"/>`));
-  icon('question_tutorial.png', discIcon('#FF7AA8', '#D9245E', `<path d="M60 62 Q60 40 80 40 Q100 40 100 60 Q100 74 84 80 V92" fill="none" stroke="#FFFFFF" stroke-width="13" stroke-linecap="round" stroke-linejoin="round"/>
-    <circle cx="84" cy="114" r="8" fill="#FFFFFF"/>`));
+  icon(
+    'flag_language.png',
+    discIcon(
+      '#A574FF',
+      PALETTE.purple,
+      `<path d="M56 120 V44" stroke="#FFFFFF" stroke-width="9" stroke-linecap="round"/>
+    <path d="M60 46 Q78 36 94 46 T124 46 V88 Q108 78 94 88 T60 88 Z" ${W} stroke-width="6"/>`,
+    ),
+  );
+  icon(
+    'volume_sound.png',
+    discIcon(
+      '#3FE0D0',
+      PALETTE.tealDeep,
+      `<path d="M44 68 H62 L84 50 V110 L62 92 H44 Z" ${W} stroke-width="6"/>
+    <path d="M98 64 Q110 80 98 96 M110 54 Q128 80 110 106" fill="none" stroke="#FFFFFF" stroke-width="8" stroke-linecap="round"/>`,
+    ),
+  );
+  icon(
+    'notification_bell.png',
+    discIcon(
+      '#FFB648',
+      PALETTE.orange,
+      `<path d="M80 40 Q108 40 108 74 V94 L118 106 H42 L52 94 V74 Q52 40 80 40 Z" ${W} stroke-width="6"/>
+    <circle cx="80" cy="116" r="9" fill="#FFFFFF"/>`,
+    ),
+  );
+  icon(
+    'question_tutorial.png',
+    discIcon(
+      '#FF7AA8',
+      '#D9245E',
+      `<path d="M60 62 Q60 40 80 40 Q100 40 100 60 Q100 74 84 80 V92" fill="none" stroke="#FFFFFF" stroke-width="13" stroke-linecap="round" stroke-linejoin="round"/>
+    <circle cx="84" cy="114" r="8" fill="#FFFFFF"/>`,
+    ),
+  );
   {
     const c = coin(80, 80, 66, 'c');
     icon('credits_orvane.png', svg(160, 160, `<g filter="url(#s)">${c.body}</g>`, `${c.defs}${shadow('s', 4, 4)}`));
   }
-  icon('logout_arrow.png', discIcon('#FF6B81', PALETTE.red, `<path d="M90 46 H54 V114 H90" fill="none" stroke="#FFFFFF" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>
-    <path d="M76 80 H118 M102 62 L120 80 L102 98" fill="none" stroke="#FFFFFF" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>`));
-  icon('option_selected.png', discIcon('#5FE07F', '#22A94A', `<path d="M50 82 L72 104 L112 58" fill="none" stroke="#FFFFFF" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/>`));
-  icon('option_not_selected.png', discIcon('#C9C4D9', '#8F8AA6', `<path d="M58 58 L102 102 M102 58 L58 102" stroke="#FFFFFF" stroke-width="13" stroke-linecap="round"/>`));
-  icon('setting_procede.png', discIcon('#A574FF', PALETTE.purple, `<path d="M68 48 L100 80 L68 112" fill="none" stroke="#FFFFFF" stroke-width="15" stroke-linecap="round" stroke-linejoin="round"/>`));
-  icon('tutorial_next.png', discIcon('#5FE07F', '#22A94A', `<path d="M46 80 H108 M86 56 L112 80 L86 104" fill="none" stroke="#FFFFFF" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/>`));
+  icon(
+    'logout_arrow.png',
+    discIcon(
+      '#FF6B81',
+      PALETTE.red,
+      `<path d="M90 46 H54 V114 H90" fill="none" stroke="#FFFFFF" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>
+    <path d="M76 80 H118 M102 62 L120 80 L102 98" fill="none" stroke="#FFFFFF" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  );
+  icon(
+    'option_selected.png',
+    discIcon(
+      '#5FE07F',
+      '#22A94A',
+      `<path d="M50 82 L72 104 L112 58" fill="none" stroke="#FFFFFF" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  );
+  icon(
+    'option_not_selected.png',
+    discIcon('#C9C4D9', '#8F8AA6', `<path d="M58 58 L102 102 M102 58 L58 102" stroke="#FFFFFF" stroke-width="13" stroke-linecap="round"/>`),
+  );
+  icon(
+    'setting_procede.png',
+    discIcon(
+      '#A574FF',
+      PALETTE.purple,
+      `<path d="M68 48 L100 80 L68 112" fill="none" stroke="#FFFFFF" stroke-width="15" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  );
+  icon(
+    'tutorial_next.png',
+    discIcon(
+      '#5FE07F',
+      '#22A94A',
+      `<path d="M46 80 H108 M86 56 L112 80 L86 104" fill="none" stroke="#FFFFFF" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  );
 
   const pics = tutorialPictures();
   for (const lang of ['EN', 'IT']) {

@@ -88,7 +88,12 @@ function flame(w: number, h: number, pointsDown: boolean): string {
   const outer = `M${c - w * 0.42} ${h * 0.02} C ${c - w * 0.5} ${h * 0.35}, ${c - w * 0.2} ${h * 0.6}, ${c} ${h * 0.98} C ${c + w * 0.2} ${h * 0.6}, ${c + w * 0.5} ${h * 0.35}, ${c + w * 0.42} ${h * 0.02} Z`;
   const inner = `M${c - w * 0.2} ${h * 0.02} C ${c - w * 0.24} ${h * 0.25}, ${c - w * 0.08} ${h * 0.4}, ${c} ${h * 0.62} C ${c + w * 0.08} ${h * 0.4}, ${c + w * 0.24} ${h * 0.25}, ${c + w * 0.2} ${h * 0.02} Z`;
   const flip = pointsDown ? '' : ` transform="translate(0 ${h}) scale(1 -1)"`;
-  return svg(w, h, `<g${flip}><path d="${outer}" fill="url(#fl)" filter="url(#glow)"/><path d="${outer}" fill="url(#fl)"/><path d="${inner}" fill="#FFFFFF" opacity="0.75"/></g>`, defs);
+  return svg(
+    w,
+    h,
+    `<g${flip}><path d="${outer}" fill="url(#fl)" filter="url(#glow)"/><path d="${outer}" fill="url(#fl)"/><path d="${inner}" fill="#FFFFFF" opacity="0.75"/></g>`,
+    defs,
+  );
 }
 
 function asteroid(size: number, seed: number, top: string, bottom: string): string {
@@ -172,10 +177,13 @@ function road(w: number, h: number): string {
     kerbs += `<rect x="0" y="${y}" width="${kerb}" height="${h / 4}" fill="${PALETTE.red}"/><rect x="0" y="${y + h / 4}" width="${kerb}" height="${h / 4}" fill="#FFFFFF"/>`;
     kerbs += `<rect x="${w - kerb}" y="${y}" width="${kerb}" height="${h / 4}" fill="${PALETTE.red}"/><rect x="${w - kerb}" y="${y + h / 4}" width="${kerb}" height="${h / 4}" fill="#FFFFFF"/>`;
   }
-  const dashes = lanes.map((p) => `<rect x="${f(p * w - 5)}" y="${h * 0.25}" width="10" height="${h / 2}" rx="4" fill="#FFFFFF" opacity="0.85"/>`).join('');
+  const dashes = lanes
+    .map((p) => `<rect x="${f(p * w - 5)}" y="${h * 0.25}" width="10" height="${h / 2}" rx="4" fill="#FFFFFF" opacity="0.85"/>`)
+    .join('');
   const r = rng(1718);
   let grit = '';
-  for (let i = 0; i < 40; i++) grit += `<circle cx="${f(kerb + r() * (w - 2 * kerb))}" cy="${f(r() * h)}" r="${f(1 + r() * 1.5)}" fill="#FFFFFF" opacity="0.06"/>`;
+  for (let i = 0; i < 40; i++)
+    grit += `<circle cx="${f(kerb + r() * (w - 2 * kerb))}" cy="${f(r() * h)}" r="${f(1 + r() * 1.5)}" fill="#FFFFFF" opacity="0.06"/>`;
   const body = `<rect width="${w}" height="${h}" fill="#4A4460"/>${grit}${kerbs}
     <rect x="${kerb + 6}" y="0" width="6" height="${h}" fill="${PALETTE.amber}" opacity="0.9"/>
     <rect x="${w - kerb - 12}" y="0" width="6" height="${h}" fill="${PALETTE.amber}" opacity="0.9"/>${dashes}`;
@@ -183,7 +191,15 @@ function road(w: number, h: number): string {
 }
 
 /** A top-down vehicle, front at the top unless `facingDown`. */
-function vehicle(w: number, h: number, top: string, bottom: string, kind: 'car' | 'van' | 'truck' | 'mini', facingDown: boolean, turn = 0): string {
+function vehicle(
+  w: number,
+  h: number,
+  top: string,
+  bottom: string,
+  kind: 'car' | 'van' | 'truck' | 'mini',
+  facingDown: boolean,
+  turn = 0,
+): string {
   const ink = PALETTE.ink;
   const sw = w * 0.05;
   const defs = `${grad('paint', top, bottom, 1, 0)}${grad('glass', '#CFF9F4', '#5BC9D6')}${shadow('vs', w * 0.03, w * 0.03, 0.45)}`;
@@ -209,9 +225,13 @@ function vehicle(w: number, h: number, top: string, bottom: string, kind: 'car' 
       <rect x="${w - m - bw * 0.24}" y="${h - m - h * 0.045}" width="${bw * 0.18}" height="${h * 0.03}" rx="${h * 0.012}" fill="${PALETTE.red}"/>`;
   }
   const wheels = [0.2, 0.78]
-    .map((p) => `<rect x="${m * 0.2}" y="${h * p - h * 0.05}" width="${m * 1.2}" height="${h * 0.1}" rx="${m * 0.4}" fill="${ink}"/><rect x="${w - m * 1.4}" y="${h * p - h * 0.05}" width="${m * 1.2}" height="${h * 0.1}" rx="${m * 0.4}" fill="${ink}"/>`)
+    .map(
+      (p) =>
+        `<rect x="${m * 0.2}" y="${h * p - h * 0.05}" width="${m * 1.2}" height="${h * 0.1}" rx="${m * 0.4}" fill="${ink}"/><rect x="${w - m * 1.4}" y="${h * p - h * 0.05}" width="${m * 1.2}" height="${h * 0.1}" rx="${m * 0.4}" fill="${ink}"/>`,
+    )
     .join('');
-  const turnIt = turn !== 0 ? `rotate(${turn} ${w / 2} ${h / 2}) translate(${w / 2} ${h / 2}) scale(0.92) translate(${-w / 2} ${-h / 2})` : '';
+  const turnIt =
+    turn !== 0 ? `rotate(${turn} ${w / 2} ${h / 2}) translate(${w / 2} ${h / 2}) scale(0.92) translate(${-w / 2} ${-h / 2})` : '';
   const flip = facingDown ? `translate(0 ${h}) scale(1 -1)` : '';
   return svg(w, h, `<g transform="${flip} ${turnIt}" filter="url(#vs)">${wheels}${parts}</g>`, defs);
 }
@@ -277,7 +297,11 @@ function spaceScreen(shipX: number, frame: number, rocks: Array<[number, number,
   const tile = starfield(780, 844);
   const strip = shipStrip(88, 160);
   const ship = `<svg x="${shipX}" y="548.6" width="43" height="78.6" viewBox="${frame * 88} 0 88 160" preserveAspectRatio="none"><image href="data:image/svg+xml;base64,${base64(strip)}" width="440" height="160"/></svg>`;
-  const rockArt = [asteroid(160, 31, '#B49AD9', '#5A3F8A'), asteroid(160, 38, '#E0A86B', '#8A4E25'), asteroid(160, 45, '#9FB7C9', '#4B5E78')];
+  const rockArt = [
+    asteroid(160, 31, '#B49AD9', '#5A3F8A'),
+    asteroid(160, 38, '#E0A86B', '#8A4E25'),
+    asteroid(160, 45, '#9FB7C9', '#4B5E78'),
+  ];
   return `${piece(tile, 0, 0, 390, 422)}${piece(tile, 0, 422, 390, 422)}
     ${piece(flame(64, 160, true), shipX + 13.6, 548.6 + 74, 15.6, 39)}${ship}
     ${rocks.map(([k, x, y, s]) => piece(rockArt[k], x, y, s, s)).join('')}
@@ -317,14 +341,67 @@ function courtScreen(p1X: number, p2X: number, ball: [number, number], flameOn: 
 function tutorialScreens(): Record<number, [string, string, string]> {
   return {
     3: [
-      spaceScreen(175.5, 2, [[1, 58.5, 180, 62], [0, 214.5, 90, 50], [2, 292.5, 330, 70]], 195),
-      spaceScreen(97.5, 1, [[1, 136.5, 380, 62], [0, 214.5, 230, 50]], 117, finger(195, 780, 117)),
-      spaceScreen(97.5, 2, [[2, 136.5, 560, 62], [0, 292.5, 120, 50]], 117, burst(230, 520, 34)),
+      spaceScreen(
+        175.5,
+        2,
+        [
+          [1, 58.5, 180, 62],
+          [0, 214.5, 90, 50],
+          [2, 292.5, 330, 70],
+        ],
+        195,
+      ),
+      spaceScreen(
+        97.5,
+        1,
+        [
+          [1, 136.5, 380, 62],
+          [0, 214.5, 230, 50],
+        ],
+        117,
+        finger(195, 780, 117),
+      ),
+      spaceScreen(
+        97.5,
+        2,
+        [
+          [2, 136.5, 560, 62],
+          [0, 292.5, 120, 50],
+        ],
+        117,
+        burst(230, 520, 34),
+      ),
     ],
     17: [
-      roadScreen(179.4, 2, [[0, 70.2, 40], [2, 206.7, 260]], 195),
-      roadScreen(261.3, 3, [[1, 136.5, 330], [3, 299, 80]], 273, finger(195, 780, 273)),
-      roadScreen(261.3, 2, [[2, 206.7, 560], [0, 70.2, 150]], 273, burst(180, 520, 34)),
+      roadScreen(
+        179.4,
+        2,
+        [
+          [0, 70.2, 40],
+          [2, 206.7, 260],
+        ],
+        195,
+      ),
+      roadScreen(
+        261.3,
+        3,
+        [
+          [1, 136.5, 330],
+          [3, 299, 80],
+        ],
+        273,
+        finger(195, 780, 273),
+      ),
+      roadScreen(
+        261.3,
+        2,
+        [
+          [2, 206.7, 560],
+          [0, 70.2, 150],
+        ],
+        273,
+        burst(180, 520, 34),
+      ),
     ],
     12: [
       courtScreen(195, 195, [195, 607.7], false, 195),
@@ -344,7 +421,8 @@ export function games1Art(fonts: Fonts): Art[] {
     screens.forEach((screen, i) => {
       const card = howToPlayCard(i + 1, screen, fonts);
       list.push({ file: `tutorial/minigames/EN/minigame_${n}_${i + 1}.png`, width: 780, height: 568, svg: card });
-      if (ITALIAN_COPIES[Number(n)].includes(i + 1)) list.push({ file: `tutorial/minigames/IT/minigame_${n}_${i + 1}.png`, width: 780, height: 568, svg: card });
+      if (ITALIAN_COPIES[Number(n)].includes(i + 1))
+        list.push({ file: `tutorial/minigames/IT/minigame_${n}_${i + 1}.png`, width: 780, height: 568, svg: card });
     });
   }
   list.push({ file: 'games/3/sfondo.png', width: 780, height: 844, svg: starfield(780, 844) });
@@ -355,7 +433,9 @@ export function games1Art(fonts: Fonts): Art[] {
     ['#E0A86B', '#8A4E25'],
     ['#9FB7C9', '#4B5E78'],
   ];
-  rocks.forEach(([top, bottom], i) => list.push({ file: `games/3/asteroids/${i + 1}.png`, width: 160, height: 160, svg: asteroid(160, 31 + i * 7, top, bottom) }));
+  rocks.forEach(([top, bottom], i) =>
+    list.push({ file: `games/3/asteroids/${i + 1}.png`, width: 160, height: 160, svg: asteroid(160, 31 + i * 7, top, bottom) }),
+  );
   list.push({ file: 'games/3/progress_bar2.png', width: 720, height: 32, svg: leverBar(720, 32) });
   list.push({ file: 'games/3/cloche.png', width: 160, height: 160, svg: knob(160) });
 

@@ -10,13 +10,24 @@ const INK_COLOUR = '#2A1458';
 const WHITE = '#FFFFFF';
 
 /** A top-to-bottom gradient through the stops' colours, evenly spaced (the kit's, keyed by offsets here for reading). */
-const vgrad = (id: string, stops: ReadonlyArray<readonly [number, string]>): string => gradStops(id, stops.map(([, c]) => c));
+const vgrad = (id: string, stops: ReadonlyArray<readonly [number, string]>): string =>
+  gradStops(
+    id,
+    stops.map(([, c]) => c),
+  );
 
 const rgrad = (id: string, light: string, mid: string, dark: string): string =>
   `<radialGradient id="${id}" cx="0.36" cy="0.32" r="0.75"><stop offset="0" stop-color="${light}"/><stop offset="0.45" stop-color="${mid}"/><stop offset="1" stop-color="${dark}"/></radialGradient>`;
 
 /** A glossy ball of radius r at (cx, cy), with its own gradient id. */
-function ball(id: string, cx: number, cy: number, r: number, colours: readonly [string, string, string], extra = ''): { defs: string; body: string } {
+function ball(
+  id: string,
+  cx: number,
+  cy: number,
+  r: number,
+  colours: readonly [string, string, string],
+  extra = '',
+): { defs: string; body: string } {
   return {
     defs: rgrad(id, ...colours),
     body: `<circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#${id})" ${ink((r * 0.09).toFixed(1))}/>${extra}
@@ -70,12 +81,22 @@ function sea(): Art {
       waves += `<path d="M${x.toFixed(0)} ${y} q${len / 4} -14 ${len / 2} 0 t${len / 2} 0" fill="none" stroke="${WHITE}" stroke-width="6" stroke-linecap="round" opacity="${(0.12 + r() * 0.2).toFixed(2)}"/>`;
     }
   }
-  const defs = `${vgrad('sky', [[0, '#7FD8FF'], [1, '#C9F1FF']])}${vgrad('sea', [[0, '#1FA6D9'], [0.5, '#0E6FB0'], [1, '#123C8A']])}`;
+  const defs = `${vgrad('sky', [
+    [0, '#7FD8FF'],
+    [1, '#C9F1FF'],
+  ])}${vgrad('sea', [
+    [0, '#1FA6D9'],
+    [0.5, '#0E6FB0'],
+    [1, '#123C8A'],
+  ])}`;
   const clouds = [
     [130, 120, 1],
     [560, 200, 0.8],
   ]
-    .map(([x, y, s]) => `<g transform="translate(${x} ${y}) scale(${s})" opacity="0.9"><ellipse cx="0" cy="0" rx="80" ry="34" fill="${WHITE}"/><ellipse cx="-50" cy="10" rx="50" ry="26" fill="${WHITE}"/><ellipse cx="55" cy="12" rx="54" ry="24" fill="${WHITE}"/></g>`)
+    .map(
+      ([x, y, s]) =>
+        `<g transform="translate(${x} ${y}) scale(${s})" opacity="0.9"><ellipse cx="0" cy="0" rx="80" ry="34" fill="${WHITE}"/><ellipse cx="-50" cy="10" rx="50" ry="26" fill="${WHITE}"/><ellipse cx="55" cy="12" rx="54" ry="24" fill="${WHITE}"/></g>`,
+    )
     .join('');
   const body = `<rect width="${w}" height="380" fill="url(#sky)"/>${clouds}
     <rect y="360" width="${w}" height="${h - 360}" fill="url(#sea)"/>
@@ -84,7 +105,13 @@ function sea(): Art {
 }
 
 function pirateShip(): Art {
-  const defs = `${shadow('s', 6, 6)}${vgrad('hull', [[0, '#B07A4F'], [1, '#6B3F22']])}${vgrad('sail', [[0, '#FFFFFF'], [1, '#E6DDF5']])}`;
+  const defs = `${shadow('s', 6, 6)}${vgrad('hull', [
+    [0, '#B07A4F'],
+    [1, '#6B3F22'],
+  ])}${vgrad('sail', [
+    [0, '#FFFFFF'],
+    [1, '#E6DDF5'],
+  ])}`;
   const body = `<g filter="url(#s)">
     <path d="M200 36 v250" ${ink(12)}/>
     <path d="M206 56 q90 40 84 120 q-40 -12 -84 -8 z" fill="url(#sail)" ${ink()}/>
@@ -101,7 +128,14 @@ function pirateShip(): Art {
 }
 
 function cannon(): Art {
-  const defs = `${shadow('s', 6, 6)}${vgrad('barrel', [[0, '#6E6890'], [0.5, '#3E3762'], [1, '#241E44']])}${vgrad('wood', [[0, '#C98A4B'], [1, '#7A4A22']])}`;
+  const defs = `${shadow('s', 6, 6)}${vgrad('barrel', [
+    [0, '#6E6890'],
+    [0.5, '#3E3762'],
+    [1, '#241E44'],
+  ])}${vgrad('wood', [
+    [0, '#C98A4B'],
+    [1, '#7A4A22'],
+  ])}`;
   const body = `<g filter="url(#s)">
     <path d="M66 30 h68 l14 250 h-96 z" fill="url(#barrel)" ${ink()}/>
     <rect x="56" y="22" width="88" height="30" rx="12" fill="#4E4775" ${ink()}/>
@@ -116,7 +150,12 @@ function cannon(): Art {
 
 function cannonball(): Art {
   const b = ball('cb', 80, 80, 62, ['#9C96BE', '#3E3762', '#14102C']);
-  return { file: 'games/9/cannonball.png', width: 160, height: 160, svg: svg(160, 160, `<g filter="url(#s)">${b.body}</g>`, shadow('s', 3, 3) + b.defs) };
+  return {
+    file: 'games/9/cannonball.png',
+    width: 160,
+    height: 160,
+    svg: svg(160, 160, `<g filter="url(#s)">${b.body}</g>`, shadow('s', 3, 3) + b.defs),
+  };
 }
 
 function mirino(): Art {
@@ -128,14 +167,20 @@ function mirino(): Art {
 }
 
 function alertSign(): Art {
-  const defs = `${shadow('s', 5, 5)}${vgrad('a', [[0, '#FFE15A'], [1, '#FF8A00']])}`;
+  const defs = `${shadow('s', 5, 5)}${vgrad('a', [
+    [0, '#FFE15A'],
+    [1, '#FF8A00'],
+  ])}`;
   const body = `<g filter="url(#s)"><path d="M160 20 L300 255 Q306 268 292 268 H28 Q14 268 20 255 Z" fill="url(#a)" ${ink(10)}/>
     <rect x="146" y="84" width="28" height="108" rx="14" fill="${INK_COLOUR}"/><circle cx="160" cy="226" r="17" fill="${INK_COLOUR}"/></g>`;
   return { file: 'games/9/alert.png', width: 320, height: 280, svg: svg(320, 280, body, defs) };
 }
 
 function waitingSign(): Art {
-  const defs = `${shadow('s', 5, 5)}${vgrad('w', [[0, '#FF8FA2'], [1, '#D9245E']])}`;
+  const defs = `${shadow('s', 5, 5)}${vgrad('w', [
+    [0, '#FF8FA2'],
+    [1, '#D9245E'],
+  ])}`;
   const body = `<g filter="url(#s)"><circle cx="140" cy="140" r="118" fill="url(#w)" stroke="${WHITE}" stroke-width="12"/>
     <path d="M96 74 h88 M96 206 h88 M104 78 q0 48 36 62 q36 14 36 62 M176 78 q0 48 -36 62 q-36 14 -36 62" fill="none" stroke="${WHITE}" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>
     <path d="M118 196 q22 -26 44 0 z" fill="${WHITE}"/></g>`;
@@ -145,7 +190,10 @@ function waitingSign(): Art {
 // ---- minigame 10 ---------------------------------------------------------------------------
 
 function bin(): Art {
-  const defs = `${shadow('s', 6, 6)}${vgrad('bin', [[0, '#4FE6D6'], [1, '#0A8F98']])}`;
+  const defs = `${shadow('s', 6, 6)}${vgrad('bin', [
+    [0, '#4FE6D6'],
+    [1, '#0A8F98'],
+  ])}`;
   const body = `<g filter="url(#s)">
     <ellipse cx="140" cy="378" rx="104" ry="16" fill="#1A0840" opacity="0.25"/>
     <path d="M34 70 h212 l-28 300 h-156 z" fill="url(#bin)" ${ink(9)}/>
@@ -183,7 +231,11 @@ function paper(n: number): Art {
 // ---- minigame 21 ---------------------------------------------------------------------------
 
 function funnel(): Art {
-  const defs = `${shadow('s', 6, 6)}${vgrad('f', [[0, '#FFE15A'], [0.6, '#FFC23D'], [1, '#FF8A00']])}
+  const defs = `${shadow('s', 6, 6)}${vgrad('f', [
+    [0, '#FFE15A'],
+    [0.6, '#FFC23D'],
+    [1, '#FF8A00'],
+  ])}
     <linearGradient id="shine" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#FFFFFF" stop-opacity="0"/><stop offset="0.3" stop-color="#FFFFFF" stop-opacity="0.55"/><stop offset="0.5" stop-color="#FFFFFF" stop-opacity="0"/></linearGradient>`;
   const body = `<g filter="url(#s)">
     <path d="M22 52 h316 l-124 150 v96 h-68 v-96 z" fill="url(#f)" ${ink(9)}/>
@@ -214,7 +266,12 @@ function funnelBall(name: string, colours: readonly [string, string, string], ma
         ? `<circle cx="80" cy="84" r="22" fill="${WHITE}"/><circle cx="80" cy="84" r="12" fill="none" stroke="${INK_COLOUR}" stroke-width="4"/>`
         : '';
   const b = ball('fb', 80, 80, 66, colours, extra);
-  return { file: `games/21/balls/${name}.png`, width: 160, height: 160, svg: svg(160, 160, `<g filter="url(#s)">${b.body}</g>`, shadow('s', 3, 3) + b.defs) };
+  return {
+    file: `games/21/balls/${name}.png`,
+    width: 160,
+    height: 160,
+    svg: svg(160, 160, `<g filter="url(#s)">${b.body}</g>`, shadow('s', 3, 3) + b.defs),
+  };
 }
 
 // ---- minigame 18 ---------------------------------------------------------------------------
@@ -224,7 +281,16 @@ function track(): Art {
   const h = 1688;
   const vx = 380;
   const vy = 400;
-  const defs = `${vgrad('sky', [[0, '#8B4DFF'], [1, '#FFB0D0']])}${vgrad('grass', [[0, '#5FE07F'], [1, '#1E8C43']])}${vgrad('lane', [[0, '#FF8A5B'], [1, '#D9452B']])}`;
+  const defs = `${vgrad('sky', [
+    [0, '#8B4DFF'],
+    [1, '#FFB0D0'],
+  ])}${vgrad('grass', [
+    [0, '#5FE07F'],
+    [1, '#1E8C43'],
+  ])}${vgrad('lane', [
+    [0, '#FF8A5B'],
+    [1, '#D9452B'],
+  ])}`;
   let lines = '';
   for (const t of [-1, -0.33, 0.33, 1]) {
     lines += `<path d="M${vx + t * 60} ${vy} L${vx + t * 520} ${h}" stroke="${WHITE}" stroke-width="${Math.abs(t) === 1 ? 14 : 8}" opacity="0.85"/>`;
@@ -282,13 +348,15 @@ function hurdle(): Art {
 }
 
 function puddle(): Art {
-  const defs = `${vgrad('p', [[0, '#7FD8FF'], [1, '#1F6FE0']])}`;
+  const defs = `${vgrad('p', [
+    [0, '#7FD8FF'],
+    [1, '#1F6FE0'],
+  ])}`;
   const body = `<path d="M30 110 q-10 -60 70 -70 q60 -30 120 -4 q80 -6 90 56 q16 56 -80 64 q-60 24 -120 6 q-90 8 -80 -52 z" fill="url(#p)" ${ink()}/>
     <ellipse cx="120" cy="80" rx="50" ry="12" fill="${WHITE}" opacity="0.55"/>
     <ellipse cx="220" cy="120" rx="30" ry="8" fill="${WHITE}" opacity="0.4"/>`;
   return { file: 'games/18/puddle.png', width: 340, height: 200, svg: svg(340, 200, body, defs) };
 }
-
 
 // ---- how-to-play pictures ------------------------------------------------------------------
 
@@ -309,7 +377,10 @@ function sheetBall(colour: number, x: number, y: number, size: number): string {
 
 /** A fingertip; with `toX`/`toY` the way it slides. */
 function finger(x: number, y: number, toX = x, toY = y): string {
-  const path = toX !== x || toY !== y ? `<path d="M${x} ${y} L${toX} ${toY}" stroke="${WHITE}" stroke-width="6" stroke-dasharray="10 9" stroke-linecap="round" opacity="0.9"/>` : '';
+  const path =
+    toX !== x || toY !== y
+      ? `<path d="M${x} ${y} L${toX} ${toY}" stroke="${WHITE}" stroke-width="6" stroke-dasharray="10 9" stroke-linecap="round" opacity="0.9"/>`
+      : '';
   return `<g>${path}<circle cx="${x}" cy="${y}" r="34" fill="${WHITE}" opacity="0.35"/><circle cx="${x}" cy="${y}" r="22" fill="${WHITE}" opacity="0.85" stroke="${INK_COLOUR}" stroke-width="4"/></g>`;
 }
 
@@ -322,10 +393,16 @@ function backdrop(id: string, stops: ReadonlyArray<readonly [number, string]>): 
   return `<defs>${vgrad(id, stops)}</defs><rect width="390" height="844" fill="url(#${id})"/>`;
 }
 
-const PURPLE_BACK: ReadonlyArray<readonly [number, string]> = [[0, '#8B4DFF'], [0.5, '#5B2BD6'], [1, '#2B1170']];
+const PURPLE_BACK: ReadonlyArray<readonly [number, string]> = [
+  [0, '#8B4DFF'],
+  [0.5, '#5B2BD6'],
+  [1, '#2B1170'],
+];
 
 function colourScreen(step: 1 | 2 | 3): string {
-  const slots = [97.5, 214.5].map((x, i) => (step === 1 || (step === 2 && i === 1) ? piece(dashCircle(), x, 168, 78, 78) : sheetBall(i === 0 ? 0 : 2, x, 168, 78))).join('');
+  const slots = [97.5, 214.5]
+    .map((x, i) => (step === 1 || (step === 2 && i === 1) ? piece(dashCircle(), x, 168, 78, 78) : sheetBall(i === 0 ? 0 : 2, x, 168, 78)))
+    .join('');
   const falling = step === 1 ? sheetBall(0, 156, 330, 78) + sheetBall(2, 156, 170 - 80, 78) : '';
   const pad = step === 1 ? '' : [4, 0, 3, 2, 1].map((c, i) => sheetBall(c, 11.7 + i * 78, 768, 54.6)).join('');
   const extra = step === 2 ? finger(105, 795) : step === 3 ? burst(195, 300, 40, n1) + finger(261, 795) : '';
@@ -337,7 +414,10 @@ function pirateScreen(step: 1 | 2 | 3): string {
   const ship = piece(pirateShip(), shipX, 80, 152, 152);
   const cannonY = step === 1 ? 616 : 532;
   const gun = piece(cannon(), shipX + 76 - 55, cannonY, 110, 220);
-  const shot = step === 2 ? `${piece(cannonball(), shipX + 76 - 16, 330, 32, 32)}<path d="M${shipX + 76} 380 v120" stroke="${WHITE}" stroke-width="6" stroke-dasharray="10 10" opacity="0.7"/>` : '';
+  const shot =
+    step === 2
+      ? `${piece(cannonball(), shipX + 76 - 16, 330, 32, 32)}<path d="M${shipX + 76} 380 v120" stroke="${WHITE}" stroke-width="6" stroke-dasharray="10 10" opacity="0.7"/>`
+      : '';
   const extra = step === 1 ? piece(mirino(), shipX + 76 - 34, 122, 68, 68) : step === 2 ? finger(300, 450) : burst(shipX + 76, 150, 44, n1);
   return `${piece(sea(), 0, -93, 390, 844)}${ship}${gun}${shot}${strip(751)}${extra}`;
 }
@@ -356,13 +436,22 @@ function binScreen(step: 1 | 2 | 3): string {
 function funnelScreen(step: 1 | 2 | 3): string {
   const chutes = `<path d="M47 0 V215 A160 160 0 0 0 160 390" fill="none" stroke="#14AD91" stroke-width="10"/><path d="M343 0 V215 A160 160 0 0 1 230 390" fill="none" stroke="#14AD91" stroke-width="10"/>`;
   const balls = FUNNEL_BALLS.map(([name, colours, mark]) => funnelBall(name, colours, mark));
-  const inChutes = step === 1 ? piece(balls[0], 52, 150, 39, 39) + piece(balls[2], 80, 300, 39, 39) + piece(balls[4], 299, 200, 39, 39) : '';
-  const out = step === 2 ? piece(balls[5], 175.5, 520, 39, 39) + `<path d="M195 500 v-20" stroke="${WHITE}" stroke-width="6" stroke-dasharray="8 8" opacity="0.8"/>` : '';
+  const inChutes =
+    step === 1 ? piece(balls[0], 52, 150, 39, 39) + piece(balls[2], 80, 300, 39, 39) + piece(balls[4], 299, 200, 39, 39) : '';
+  const out =
+    step === 2
+      ? piece(balls[5], 175.5, 520, 39, 39) +
+        `<path d="M195 500 v-20" stroke="${WHITE}" stroke-width="6" stroke-dasharray="8 8" opacity="0.8"/>`
+      : '';
   const answers =
     step === 3
       ? `<text x="190" y="815" text-anchor="end" font-family="Slab" font-weight="900" font-size="58" fill="${WHITE}">2</text><text x="307" y="815" text-anchor="end" font-family="Slab" font-weight="900" font-size="58" fill="${WHITE}">3</text>${finger(170, 796)}${burst(195, 300, 40, n1)}`
       : '';
-  return `${backdrop('c21', [[0, '#2B1170'], [0.55, '#5B2BD6'], [1, '#8B4DFF']])}${chutes}${out}${inChutes}${piece(funnel(), 140, 388, 109, 101)}${strip(709)}${answers}`;
+  return `${backdrop('c21', [
+    [0, '#2B1170'],
+    [0.55, '#5B2BD6'],
+    [1, '#8B4DFF'],
+  ])}${chutes}${out}${inChutes}${piece(funnel(), 140, 388, 109, 101)}${strip(709)}${answers}`;
 }
 
 function hurdleScreen(step: 1 | 2 | 3): string {
@@ -376,7 +465,13 @@ function hurdleScreen(step: 1 | 2 | 3): string {
   return `${piece(track(), 0, 0, 390, 844)}${shadowArt}${step === 3 ? runnerArt + hurdleArt : hurdleArt + runnerArt}${strip(751)}${extra}`;
 }
 
-const TUTORIAL_SCREENS: Record<number, (step: 1 | 2 | 3) => string> = { 2: colourScreen, 9: pirateScreen, 10: binScreen, 21: funnelScreen, 18: hurdleScreen };
+const TUTORIAL_SCREENS: Record<number, (step: 1 | 2 | 3) => string> = {
+  2: colourScreen,
+  9: pirateScreen,
+  10: binScreen,
+  21: funnelScreen,
+  18: hurdleScreen,
+};
 /** Pictures the Italian pack takes from its own folder; ours carry no words, so they are the same. */
 const ITALIAN_COPIES: Record<number, readonly number[]> = { 2: [1, 2, 3], 9: [2], 21: [3] };
 
@@ -386,7 +481,8 @@ function tutorialArt(fonts: Fonts): Art[] {
     for (const step of [1, 2, 3] as const) {
       const card = howToPlayCard(step, screen(step), fonts);
       list.push({ file: `tutorial/minigames/EN/minigame_${n}_${step}.png`, width: 780, height: 568, svg: card });
-      if (ITALIAN_COPIES[Number(n)]?.includes(step)) list.push({ file: `tutorial/minigames/IT/minigame_${n}_${step}.png`, width: 780, height: 568, svg: card });
+      if (ITALIAN_COPIES[Number(n)]?.includes(step))
+        list.push({ file: `tutorial/minigames/IT/minigame_${n}_${step}.png`, width: 780, height: 568, svg: card });
     }
   }
   return list;

@@ -97,7 +97,8 @@ function catFrame(f: number): string {
   const leftUp = f % 2 === 0;
   const rightUp = !leftUp;
   const arms =
-    foreleg(cx - 38, 168, leftUp ? cx - 92 : cx - 84, leftUp ? 78 : 222) + foreleg(cx + 38, 168, rightUp ? cx + 92 : cx + 84, rightUp ? 78 : 222);
+    foreleg(cx - 38, 168, leftUp ? cx - 92 : cx - 84, leftUp ? 78 : 222) +
+    foreleg(cx + 38, 168, rightUp ? cx + 92 : cx + 84, rightUp ? 78 : 222);
   const ear = (dx: number) =>
     `<path d="M${cx + dx * 26} 92 L${cx + dx * 56} 34 L${cx + dx * 70} 104 Z" fill="${FUR}" stroke="${INK}" stroke-width="8" stroke-linejoin="round"/>
      <path d="M${cx + dx * 36} 88 L${cx + dx * 55} 54 L${cx + dx * 62} 96 Z" fill="#FF4F8B"/>`;
@@ -126,7 +127,12 @@ function catStrip(): string {
 /** A foreleg reaching up from the bottom edge to a round paw with four toe beans: it points up. */
 function catPaw(): string {
   const S = 192;
-  const beans = [[-34, -28], [-12, -44], [12, -44], [34, -28]]
+  const beans = [
+    [-34, -28],
+    [-12, -44],
+    [12, -44],
+    [34, -28],
+  ]
     .map(([dx, dy]) => `<ellipse cx="${96 + dx}" cy="${82 + dy}" rx="11" ry="14" fill="#FF7AA8"/>`)
     .join('');
   const defs = grad('f', '#FFB54D', FUR);

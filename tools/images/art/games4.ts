@@ -47,7 +47,12 @@ function aceFace(k: number, fonts: Fonts): Art {
     ${suit(kind, ACE_W / 2, ACE_H / 2, 116, colour, 7)}
     <ellipse cx="${ACE_W / 2 - 18}" cy="${ACE_H / 2 - 30}" rx="20" ry="10" fill="#FFFFFF" opacity="0.45" transform="rotate(-30 ${ACE_W / 2 - 18} ${ACE_H / 2 - 30})"/>
   </g>`;
-  return { file: `games/13/${k}.png`, width: ACE_W, height: ACE_H, svg: svg(ACE_W, ACE_H, body, `${grad('paper', '#FFFFFF', '#F1EAFF')}${shadow('as', 3, 3, 0.3)}`, fonts) };
+  return {
+    file: `games/13/${k}.png`,
+    width: ACE_W,
+    height: ACE_H,
+    svg: svg(ACE_W, ACE_H, body, `${grad('paper', '#FFFFFF', '#F1EAFF')}${shadow('as', 3, 3, 0.3)}`, fonts),
+  };
 }
 
 function cardBack(file: string, w: number, h: number, top: string, bottom: string): Art {
@@ -98,7 +103,12 @@ function memoryFace(k: number): Art {
     ${MEMORY_FACES[k]()}
     <ellipse cx="86" cy="70" rx="26" ry="11" fill="#FFFFFF" opacity="0.45" transform="rotate(-30 86 70)"/>
   </g>`;
-  return { file: `games/1/cards/${k + 1}.png`, width: MEM, height: MEM + 10, svg: svg(MEM, MEM + 10, body, `${grad('paper', '#FFFFFF', '#EFE6FF')}${shadow('ms', 3, 3, 0.3)}`) };
+  return {
+    file: `games/1/cards/${k + 1}.png`,
+    width: MEM,
+    height: MEM + 10,
+    svg: svg(MEM, MEM + 10, body, `${grad('paper', '#FFFFFF', '#EFE6FF')}${shadow('ms', 3, 3, 0.3)}`),
+  };
 }
 
 function memoryBackground(): Art {
@@ -218,7 +228,8 @@ function chef(): Art {
   return { file: 'games/19/chef.png', width: w, height: h, svg: svg(w, h, body, shadow('cs', 5, 5, 0.35)) };
 }
 
-const plate = (): string => `<ellipse cx="100" cy="112" rx="86" ry="58" fill="#FFFFFF" stroke="${'#2A1458'}" stroke-width="7"/><ellipse cx="100" cy="108" rx="58" ry="36" fill="#EFE9FA"/>`;
+const plate = (): string =>
+  `<ellipse cx="100" cy="112" rx="86" ry="58" fill="#FFFFFF" stroke="${'#2A1458'}" stroke-width="7"/><ellipse cx="100" cy="108" rx="58" ry="36" fill="#EFE9FA"/>`;
 
 /** Dishes 1 to 6; 4 and 6 are the fruit ones. */
 const DISHES: ReadonlyArray<() => string> = [

@@ -20,7 +20,23 @@ function categoryColours(category: number): [string, string] {
 }
 
 const GAME_CATEGORY: Record<number, number> = {
-  1: 1, 2: 1, 3: 4, 4: 3, 5: 2, 6: 2, 8: 3, 9: 4, 10: 3, 11: 2, 12: 4, 13: 1, 14: 3, 15: 4, 17: 4, 19: 1, 21: 3,
+  1: 1,
+  2: 1,
+  3: 4,
+  4: 3,
+  5: 2,
+  6: 2,
+  8: 3,
+  9: 4,
+  10: 3,
+  11: 2,
+  12: 4,
+  13: 1,
+  14: 3,
+  15: 4,
+  17: 4,
+  19: 1,
+  21: 3,
 };
 
 const WHITE = '#FFFFFF';
@@ -39,7 +55,12 @@ const PICTURES: Record<number, () => string> = {
     card(52, 66, 82, 116, -12, `<path d="${starPath(93, 124, 26, 12)}" fill="${P.amber}" ${ink()} stroke-width="5"/>`) +
     card(122, 66, 82, 116, 10, `<path d="${starPath(163, 124, 26, 12)}" fill="${P.amber}" ${ink()} stroke-width="5"/>`),
   2: () =>
-    [[86, 86, P.red], [170, 86, P.amber], [86, 170, P.teal], [170, 170, P.violet]]
+    [
+      [86, 86, P.red],
+      [170, 86, P.amber],
+      [86, 170, P.teal],
+      [170, 170, P.violet],
+    ]
       .map(([x, y, c]) => `<rect x="${Number(x) - 34}" y="${Number(y) - 34}" width="68" height="68" rx="18" fill="${c}" ${ink()}/>`)
       .join('') + `<circle cx="170" cy="86" r="12" fill="${WHITE}" opacity="0.85"/>`,
   3: () =>
@@ -47,15 +68,27 @@ const PICTURES: Record<number, () => string> = {
      <path d="M96 60 L160 124" stroke="${P.amber}" stroke-width="14" stroke-linecap="round" opacity="0.8"/>
      <path d="M170 118 q30 -8 42 22 q10 34 -22 48 q-36 14 -54 -16 q-14 -34 34 -54z" fill="#B08A6E" ${ink()}/>
      <circle cx="178" cy="150" r="9" fill="#8A6750"/><circle cx="196" cy="172" r="6" fill="#8A6750"/>`,
-  4: () => text(88, 124, 92, P.amber, '+') + text(170, 124, 92, WHITE, '−') + text(88, 214, 92, WHITE, '×') + text(170, 214, 92, P.teal, '÷'),
+  4: () =>
+    text(88, 124, 92, P.amber, '+') + text(170, 124, 92, WHITE, '−') + text(88, 214, 92, WHITE, '×') + text(170, 214, 92, P.teal, '÷'),
   5: () =>
     `<path d="M128 48 L204 176 L52 176 Z" fill="${P.amber}" ${ink()}/>
      <circle cx="128" cy="140" r="30" fill="${P.red}" ${ink()}/>`,
   6: () =>
-    [[82, 90, P.red], [150, 70, P.ink], [190, 140, P.red], [110, 160, P.ink], [168, 200, P.red], [70, 196, P.ink]]
+    [
+      [82, 90, P.red],
+      [150, 70, P.ink],
+      [190, 140, P.red],
+      [110, 160, P.ink],
+      [168, 200, P.red],
+      [70, 196, P.ink],
+    ]
       .map(([x, y, c]) => `<circle cx="${x}" cy="${y}" r="24" fill="${c}" stroke="${WHITE}" stroke-width="7"/>`)
       .join(''),
-  8: () => text(70, 150, 64, WHITE, '2') + text(128, 150, 64, WHITE, '4') + text(186, 150, 64, P.amber, '?') + `<rect x="48" y="176" width="160" height="14" rx="7" fill="${WHITE}" opacity="0.6"/>`,
+  8: () =>
+    text(70, 150, 64, WHITE, '2') +
+    text(128, 150, 64, WHITE, '4') +
+    text(186, 150, 64, P.amber, '?') +
+    `<rect x="48" y="176" width="160" height="14" rx="7" fill="${WHITE}" opacity="0.6"/>`,
   9: () =>
     `<path d="M40 170 q22 -14 44 0 t44 0 t44 0 t44 0 v40 h-176z" fill="#3FA9F5" ${ink()}/>
      <path d="M68 150 h120 l-18 30 h-84 z" fill="#8A5A3C" ${ink()}/>
@@ -77,7 +110,14 @@ const PICTURES: Record<number, () => string> = {
      <path d="M128 40 v176" stroke="${WHITE}" stroke-width="6" stroke-dasharray="14 12" opacity="0.6"/>
      <circle cx="150" cy="104" r="17" fill="${P.amber}" ${ink()}/>`,
   13: () =>
-    card(76, 50, 104, 150, 0, `${text(104, 92, 34, P.red, 'A')}<path d="M128 108 c-20 -26 -48 -4 -30 18 l30 30 l30 -30 c18 -22 -10 -44 -30 -18z" fill="${P.red}" ${ink()} stroke-width="5"/>`),
+    card(
+      76,
+      50,
+      104,
+      150,
+      0,
+      `${text(104, 92, 34, P.red, 'A')}<path d="M128 108 c-20 -26 -48 -4 -30 18 l30 30 l30 -30 c18 -22 -10 -44 -30 -18z" fill="${P.red}" ${ink()} stroke-width="5"/>`,
+    ),
   14: () => text(88, 170, 120, WHITE, '&gt;') + text(172, 170, 120, P.amber, '&lt;'),
   15: () =>
     `<circle cx="96" cy="150" r="40" fill="#FFD2A6" ${ink()}/>
@@ -127,7 +167,12 @@ export const LIVE_MINIGAMES = [1, 2, 3, 4, 5, 6, 8, 9, 10, 11, 12, 13, 14, 15, 1
 export function gamesListArt(fonts: Fonts): Art[] {
   const list = LIVE_MINIGAMES.map((n) => gameIcon(n, fonts));
   list.push(
-    badge('gamesList/notify.png', '#FFB648', P.orange, `<rect x="70" y="34" width="20" height="62" rx="10" fill="#FFFFFF"/><circle cx="80" cy="118" r="12" fill="#FFFFFF"/>`),
+    badge(
+      'gamesList/notify.png',
+      '#FFB648',
+      P.orange,
+      `<rect x="70" y="34" width="20" height="62" rx="10" fill="#FFFFFF"/><circle cx="80" cy="118" r="12" fill="#FFFFFF"/>`,
+    ),
     badge(
       'gamesList/padlock.png',
       '#8C88A6',
@@ -135,15 +180,25 @@ export function gamesListArt(fonts: Fonts): Art[] {
       `<path d="M58 76 v-14 a22 22 0 0 1 44 0 v14" fill="none" stroke="#FFFFFF" stroke-width="11"/>
        <rect x="46" y="74" width="68" height="50" rx="12" fill="#FFFFFF"/><circle cx="80" cy="96" r="7" fill="#5D5A74"/><rect x="77" y="98" width="6" height="14" rx="3" fill="#5D5A74"/>`,
     ),
-    badge('icons/check.png', '#5FE07F', '#22A94A', `<path d="M46 84 L70 108 L116 58" fill="none" stroke="#FFFFFF" stroke-width="16" stroke-linecap="round" stroke-linejoin="round"/>`),
+    badge(
+      'icons/check.png',
+      '#5FE07F',
+      '#22A94A',
+      `<path d="M46 84 L70 108 L116 58" fill="none" stroke="#FFFFFF" stroke-width="16" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
   );
   const defs = `${grad('fs', '#FFE86B', P.orange)}${shadow('fss', 3, 3)}`;
   list.push({
     file: 'gamesList/favourite.png',
     width: 120,
     height: 120,
-    svg: svg(120, 120, `<g filter="url(#fss)"><path d="${starPath(60, 63, 50, 23)}" fill="url(#fs)" stroke="#B85A00" stroke-width="6" stroke-linejoin="round"/>
-      <ellipse cx="50" cy="46" rx="9" ry="4" fill="#FFFFFF" opacity="0.8" transform="rotate(-35 50 46)"/></g>`, defs),
+    svg: svg(
+      120,
+      120,
+      `<g filter="url(#fss)"><path d="${starPath(60, 63, 50, 23)}" fill="url(#fs)" stroke="#B85A00" stroke-width="6" stroke-linejoin="round"/>
+      <ellipse cx="50" cy="46" rx="9" ry="4" fill="#FFFFFF" opacity="0.8" transform="rotate(-35 50 46)"/></g>`,
+      defs,
+    ),
   });
   return list;
 }

@@ -42,10 +42,12 @@ export function starPath(cx: number, cy: number, outer: number, inner: number, d
 }
 
 /** Ink outline attributes, rounded at joins and ends. */
-export const ink = (w: number | string = 7): string => `stroke="${PALETTE.ink}" stroke-width="${w}" stroke-linejoin="round" stroke-linecap="round"`;
+export const ink = (w: number | string = 7): string =>
+  `stroke="${PALETTE.ink}" stroke-width="${w}" stroke-linejoin="round" stroke-linecap="round"`;
 
 /** An unfilled rounded stroke, white unless told: the lines of a glyph drawn on a coloured tile. */
-export const line = (w: number, colour = '#FFFFFF'): string => `fill="none" stroke="${colour}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;
+export const line = (w: number, colour = '#FFFFFF'): string =>
+  `fill="none" stroke="${colour}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;
 
 /** Deterministic scatter, so textures and pictures come out the same at every run. */
 export function rng(seed: number): () => number {

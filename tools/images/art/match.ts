@@ -33,8 +33,26 @@ function stopwatch(cx: number, cy: number, r: number, face: string, hand: string
 function marks(): Art[] {
   return [
     // Results marks: the round won, lost, tied.
-    { file: 'match/up.png', width: S, height: S, svg: disc('#5FE07F', '#22A94A', `<path d="M80 40 L118 88 H94 V118 H66 V88 H42 Z" fill="${W}" stroke="${W}" stroke-width="6" stroke-linejoin="round"/>`) },
-    { file: 'match/down.png', width: S, height: S, svg: disc('#FF6B81', '#E02443', `<path d="M80 118 L118 70 H94 V40 H66 V70 H42 Z" fill="${W}" stroke="${W}" stroke-width="6" stroke-linejoin="round"/>`) },
+    {
+      file: 'match/up.png',
+      width: S,
+      height: S,
+      svg: disc(
+        '#5FE07F',
+        '#22A94A',
+        `<path d="M80 40 L118 88 H94 V118 H66 V88 H42 Z" fill="${W}" stroke="${W}" stroke-width="6" stroke-linejoin="round"/>`,
+      ),
+    },
+    {
+      file: 'match/down.png',
+      width: S,
+      height: S,
+      svg: disc(
+        '#FF6B81',
+        '#E02443',
+        `<path d="M80 118 L118 70 H94 V40 H66 V70 H42 Z" fill="${W}" stroke="${W}" stroke-width="6" stroke-linejoin="round"/>`,
+      ),
+    },
     { file: 'match/equal.png', width: S, height: S, svg: disc('#FFD86B', '#FFB21A', `<path d="M48 64 H112 M48 94 H112" ${line(16)}/>`) },
     // A round played, on the detail card.
     { file: 'match/check.png', width: S, height: S, svg: disc('#5FE07F', '#22A94A', `<path d="M46 80 L70 104 L116 56" ${line(17)}/>`) },
@@ -44,13 +62,19 @@ function marks(): Art[] {
       file: 'match/round_lock.png',
       width: 96,
       height: 96,
-      svg: glyph(`<path d="M32 44 V34 Q32 18 48 18 Q64 18 64 34 V44" ${line(9)}/><rect x="22" y="42" width="52" height="38" rx="9" fill="${W}"/>`, 96),
+      svg: glyph(
+        `<path d="M32 44 V34 Q32 18 48 18 Q64 18 64 34 V44" ${line(9)}/><rect x="22" y="42" width="52" height="38" rx="9" fill="${W}"/>`,
+        96,
+      ),
     },
     {
       file: 'match/round_wait.png',
       width: 96,
       height: 96,
-      svg: glyph(`<path d="M26 16 H70 M26 80 H70" ${line(8)}/><path d="M31 20 H65 Q65 40 48 48 Q65 56 65 76 H31 Q31 56 48 48 Q31 40 31 20 Z" fill="${W}"/>`, 96),
+      svg: glyph(
+        `<path d="M26 16 H70 M26 80 H70" ${line(8)}/><path d="M31 20 H65 Q65 40 48 48 Q65 56 65 76 H31 Q31 56 48 48 Q31 40 31 20 Z" fill="${W}"/>`,
+        96,
+      ),
     },
   ];
 }
@@ -63,8 +87,18 @@ function icons(fonts: Fonts): Art[] {
   return [
     { file: 'match/versus.png', width: 240, height: 240, svg: svg(240, 240, vsBody, vsDefs, fonts) },
     // The detail card's timer, the play-round duration box, the bought seconds on the results.
-    { file: 'match/timer.png', width: 128, height: 128, svg: svg(128, 128, `<g filter="url(#ts)">${stopwatch(64, 72, 40, W, P.purple)}</g>`, shadow('ts', 3, 2.5, 0.3)) },
-    { file: 'match/clock.png', width: 128, height: 128, svg: svg(128, 128, `<g filter="url(#ts)">${stopwatch(64, 72, 40, W, P.orange)}</g>`, shadow('ts', 3, 2.5, 0.3)) },
+    {
+      file: 'match/timer.png',
+      width: 128,
+      height: 128,
+      svg: svg(128, 128, `<g filter="url(#ts)">${stopwatch(64, 72, 40, W, P.purple)}</g>`, shadow('ts', 3, 2.5, 0.3)),
+    },
+    {
+      file: 'match/clock.png',
+      width: 128,
+      height: 128,
+      svg: svg(128, 128, `<g filter="url(#ts)">${stopwatch(64, 72, 40, W, P.orange)}</g>`, shadow('ts', 3, 2.5, 0.3)),
+    },
     {
       file: 'match/extratime.png',
       width: 128,
@@ -77,7 +111,14 @@ function icons(fonts: Fonts): Art[] {
       ),
     },
     // The extra-time ribbon's plus, white on the orange ribbon.
-    { file: 'match/plus.png', width: 128, height: 128, svg: glyph(`<circle cx="64" cy="64" r="46" fill="none" stroke="${W}" stroke-width="10"/><path d="M64 40 V88 M40 64 H88" ${line(13)}/>`) },
+    {
+      file: 'match/plus.png',
+      width: 128,
+      height: 128,
+      svg: glyph(
+        `<circle cx="64" cy="64" r="46" fill="none" stroke="${W}" stroke-width="10"/><path d="M64 40 V88 M40 64 H88" ${line(13)}/>`,
+      ),
+    },
     // The record box: a paw print in the accent purple.
     {
       file: 'match/record.png',
@@ -91,12 +132,19 @@ function icons(fonts: Fonts): Art[] {
       ),
     },
     // Home, share and re-match: white glyphs on the buttons.
-    { file: 'match/home.png', width: 128, height: 128, svg: glyph(`<path d="M18 62 L64 22 L110 62" ${line(12)}/><path d="M32 56 V104 H54 V78 H74 V104 H96 V56 L64 30 Z" fill="${W}"/>`) },
+    {
+      file: 'match/home.png',
+      width: 128,
+      height: 128,
+      svg: glyph(`<path d="M18 62 L64 22 L110 62" ${line(12)}/><path d="M32 56 V104 H54 V78 H74 V104 H96 V56 L64 30 Z" fill="${W}"/>`),
+    },
     {
       file: 'match/share.png',
       width: 128,
       height: 128,
-      svg: glyph(`<path d="M40 64 L88 36 M40 64 L88 92" ${line(9)}/><circle cx="38" cy="64" r="16" fill="${W}"/><circle cx="90" cy="34" r="16" fill="${W}"/><circle cx="90" cy="94" r="16" fill="${W}"/>`),
+      svg: glyph(
+        `<path d="M40 64 L88 36 M40 64 L88 92" ${line(9)}/><circle cx="38" cy="64" r="16" fill="${W}"/><circle cx="90" cy="34" r="16" fill="${W}"/><circle cx="90" cy="94" r="16" fill="${W}"/>`,
+      ),
     },
     {
       file: 'match/rematch.png',

@@ -38,7 +38,12 @@ function tick(fonts: Fonts): Art {
     <path d="M128 206 L180 256 L278 150" fill="none" stroke="${P.ink}" stroke-width="46" stroke-linecap="round" stroke-linejoin="round"/>
     <path d="M128 206 L180 256 L278 150" fill="none" stroke="#FFFFFF" stroke-width="26" stroke-linecap="round" stroke-linejoin="round"/>
   </g>`;
-  return { file: 'icons/ok.png', width: s, height: s, svg: svg(s, s, body, `${gradStops('tf', ['#7DFFB0', '#19B86A'])}${hudShadow('ts', 8, 8)}`, fonts) };
+  return {
+    file: 'icons/ok.png',
+    width: s,
+    height: s,
+    svg: svg(s, s, body, `${gradStops('tf', ['#7DFFB0', '#19B86A'])}${hudShadow('ts', 8, 8)}`, fonts),
+  };
 }
 
 const GOLD = ['#FFE15A', '#FFC23D', '#FF8A00'];

@@ -26,9 +26,21 @@ describe('ready checks', () => {
     ['no params', undefined, "La classe CSS per l'animazione è un campo obbligatorio"],
     ['class as the empty text', { class: '' }, "La classe CSS per l'animazione va specificata"],
     ['class of spaces only', { class: '   ' }, "La classe CSS per l'animazione va specificata"],
-    ['a duration class outside the ten', { class: 'tada', effectDuration: 'undicisec' }, "Bisogna specificare una classe di durata dell'effetto esistente"],
-    ['releaseOnStop not a boolean', { class: 'tada', releaseOnStop: 'no' }, 'Il setup del releaseOnStop prevede come parametro un booleano, true o false'],
-    ['duration not a number, loop not a boolean', { class: 'tada', duration: 'long', loop: 'yes' }, "La durata dell'animazione non è un numero"],
+    [
+      'a duration class outside the ten',
+      { class: 'tada', effectDuration: 'undicisec' },
+      "Bisogna specificare una classe di durata dell'effetto esistente",
+    ],
+    [
+      'releaseOnStop not a boolean',
+      { class: 'tada', releaseOnStop: 'no' },
+      'Il setup del releaseOnStop prevede come parametro un booleano, true o false',
+    ],
+    [
+      'duration not a number, loop not a boolean',
+      { class: 'tada', duration: 'long', loop: 'yes' },
+      "La durata dell'animazione non è un numero",
+    ],
     ['delay not a number', { class: 'tada', delay: '1s' }, "Il delay di inizio dell'animazione deve essere espresso in millisecondi"],
     ['loop as 1', { class: 'tada', loop: 1 }, 'Il setup del loop prevede come parametro un booleano, true o false'],
     ['times not a number', { class: 'tada', times: 'twice' }, "Il numero di cicli dell'effetto deve essere un intero"],
@@ -74,7 +86,13 @@ describe('LightboxPopup', () => {
 
   it.each<[string, unknown, number, string, string]>([
     ['no class, one child', {}, 1, 'READY', ''],
-    ['no class, no child', {}, 0, 'ERROR', "Se si vuole associare un effetto lightbox è necessario che il primo elemento figlio dell'oggetto sia presente"],
+    [
+      'no class, no child',
+      {},
+      0,
+      'ERROR',
+      "Se si vuole associare un effetto lightbox è necessario che il primo elemento figlio dell'oggetto sia presente",
+    ],
     ['class as the empty text, no child', { class: '' }, 0, 'READY', ''],
   ])('%s: %s', (_name, params, children, status, error) => {
     const a = make(params, LightboxPopup, popup(children));
@@ -95,7 +113,9 @@ describe('LightboxPopup', () => {
   it('opens the popup with the lightbox on its first child, the effect class for its time, and closes without forcing the release', () => {
     const p = popup(1);
     const stops: string[] = [];
-    const id = Animator.addAnimation('lb', 'css', p, 'LightboxPopup', { class: 'fadeIn', lightboxDuration: 300 }, true, () => stops.push('stop'));
+    const id = Animator.addAnimation('lb', 'css', p, 'LightboxPopup', { class: 'fadeIn', lightboxDuration: 300 }, true, () =>
+      stops.push('stop'),
+    );
     const first = p.children[0].element;
     expect([...p.element.classList].sort()).toEqual(['animated', 'fadeIn', 'open']);
     expect(first.classList.contains('lightbox')).toBe(true);

@@ -145,7 +145,12 @@ describe('facebookErrorLogin', () => {
 
   it('never carries the name, email or id of a profile or of a reply that holds one', async () => {
     const profile = { id: '10000000000001', name: 'Test Player', email: 'test.player@example.com', gender: 'female', timezone: 1 };
-    const reply = { chk: 1, error: true, code: 4, message: JSON.stringify({ id: '55', username: 'Test Player', email: 'test.player@example.com' }) };
+    const reply = {
+      chk: 1,
+      error: true,
+      code: 4,
+      message: JSON.stringify({ id: '55', username: 'Test Player', email: 'test.player@example.com' }),
+    };
     const failure = { errorCode: '500', errorMessage: 'Simulated login failure' };
     const { fb, server } = build();
     for (const r of [profile, reply, failure]) fb.logLoginError(r);
@@ -154,7 +159,13 @@ describe('facebookErrorLogin', () => {
     for (const info of infos) {
       expect(info).not.toMatch(/Test Player|test\.player|10000000000001|female|"55"/);
     }
-    expect(JSON.parse(infos[0])).toEqual({ id: '[present]', name: '[present]', email: '[present]', gender: '[present]', timezone: '[present]' });
+    expect(JSON.parse(infos[0])).toEqual({
+      id: '[present]',
+      name: '[present]',
+      email: '[present]',
+      gender: '[present]',
+      timezone: '[present]',
+    });
     expect(JSON.parse(infos[1])).toMatchObject({ chk: 1, error: true, code: 4, message: { email: '[present]' } });
     expect(JSON.parse(infos[2])).toEqual(failure);
     expect(server.ofFunc('facebookErrorLogin').every((b) => [...new URLSearchParams(b).keys()].join() === 'func,info')).toBe(true);

@@ -21,7 +21,13 @@ export class ViewObjectAnimator {
   }
 
   // The defaults, used where the instance has no hook of its own
-  animateMap(_id: unknown, _node: WorldMapDataNode, view: WorldMapViewObject): WorldMapViewObject | null { return view; }
-  animateZone(_id: unknown, _node: WorldMapDataNode, view: WorldMapViewObject): WorldMapViewObject | null { return view; }
-  animateLevel(_id: unknown, _node: WorldMapDataNode, view: WorldMapViewObject): WorldMapViewObject | null { return view; }
+  animateMap(_id: unknown, _node: WorldMapDataNode, view: WorldMapViewObject): WorldMapViewObject | null {
+    return view;
+  }
+  animateZone(_id: unknown, _node: WorldMapDataNode, view: WorldMapViewObject): WorldMapViewObject | null {
+    return view;
+  }
+  animateLevel(_id: unknown, _node: WorldMapDataNode, view: WorldMapViewObject): WorldMapViewObject | null {
+    return view;
+  }
 }

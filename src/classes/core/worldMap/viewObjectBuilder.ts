@@ -20,8 +20,16 @@ export class ViewObjectBuilder {
   }
 
   // The defaults, used where the instance has no hook of its own
-  buildMap(_id: unknown, _node: WorldMapDataNode): WorldMapViewObject | null { return null; }
-  buildZone(_id: unknown, _node: WorldMapDataNode): WorldMapViewObject | null { return null; }
-  buildLevel(_id: unknown, _node: WorldMapDataNode): WorldMapViewObject | null { return null; }
-  buildExtra(_id: unknown, _node: WorldMapDataNode): WorldMapViewObject | null { return null; }
+  buildMap(_id: unknown, _node: WorldMapDataNode): WorldMapViewObject | null {
+    return null;
+  }
+  buildZone(_id: unknown, _node: WorldMapDataNode): WorldMapViewObject | null {
+    return null;
+  }
+  buildLevel(_id: unknown, _node: WorldMapDataNode): WorldMapViewObject | null {
+    return null;
+  }
+  buildExtra(_id: unknown, _node: WorldMapDataNode): WorldMapViewObject | null {
+    return null;
+  }
 }

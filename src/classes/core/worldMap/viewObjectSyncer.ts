@@ -9,12 +9,7 @@ import type { WorldMapViewObject } from './worldMapTypes';
 export class ViewObjectSyncer {
   syncerMap: HookTable = hookTable('sync');
 
-  sync(
-    part: unknown,
-    id: unknown,
-    node?: WorldMapDataNode | null,
-    view?: WorldMapViewObject | null,
-  ): WorldMapViewObject | null {
+  sync(part: unknown, id: unknown, node?: WorldMapDataNode | null, view?: WorldMapViewObject | null): WorldMapViewObject | null {
     if (!hasPartAndId(part, id)) return null;
     const owner = node ?? WorldMapManager.getDataObject(part, id);
     if (!owner) return null;
@@ -26,8 +21,16 @@ export class ViewObjectSyncer {
   }
 
   // The defaults, used where the instance has no hook of its own
-  syncMap(_id: unknown, _node: WorldMapDataNode, view: WorldMapViewObject): WorldMapViewObject | null { return view; }
-  syncZone(_id: unknown, _node: WorldMapDataNode, view: WorldMapViewObject): WorldMapViewObject | null { return view; }
-  syncLevel(_id: unknown, _node: WorldMapDataNode, view: WorldMapViewObject): WorldMapViewObject | null { return view; }
-  syncExtra(_id: unknown, _node: WorldMapDataNode, view: WorldMapViewObject): WorldMapViewObject | null { return view; }
+  syncMap(_id: unknown, _node: WorldMapDataNode, view: WorldMapViewObject): WorldMapViewObject | null {
+    return view;
+  }
+  syncZone(_id: unknown, _node: WorldMapDataNode, view: WorldMapViewObject): WorldMapViewObject | null {
+    return view;
+  }
+  syncLevel(_id: unknown, _node: WorldMapDataNode, view: WorldMapViewObject): WorldMapViewObject | null {
+    return view;
+  }
+  syncExtra(_id: unknown, _node: WorldMapDataNode, view: WorldMapViewObject): WorldMapViewObject | null {
+    return view;
+  }
 }

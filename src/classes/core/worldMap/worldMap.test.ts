@@ -61,7 +61,7 @@ describe('building the tree', () => {
     expect(root.getMap(1)).toBeNull();
   });
 
-  it('fetches a zone\'s whole child part when none is stored and it is connected, then builds it', () => {
+  it("fetches a zone's whole child part when none is stored and it is connected, then builds it", () => {
     storeTree([4, 5]);
     build();
     expect(link.fields(0)).toEqual([

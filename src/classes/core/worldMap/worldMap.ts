@@ -70,9 +70,7 @@ export class WorldMap {
   }
 
   setSynced(): void {
-    this.synced = WORLD_MAP_PARTS.every((part) =>
-      WorldMapDataManager.isUserDataFromLocalStorageUpdated(part, this.initDate),
-    );
+    this.synced = WORLD_MAP_PARTS.every((part) => WorldMapDataManager.isUserDataFromLocalStorageUpdated(part, this.initDate));
   }
 
   areChildrenReady(): boolean {

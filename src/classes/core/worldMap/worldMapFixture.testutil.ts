@@ -131,5 +131,9 @@ export function freshWorld(): { root: WorldMap; link: FakeLink; config: WorldMap
 export function storeTree(levelIds: number[] = [1, 2, 3, 4, 5]): void {
   storeAll('map', [record(1)]);
   storeAll('zone', [record(1), record(2)]);
-  if (levelIds.length > 0) storeAll('level', levelIds.map((id) => record(id)));
+  if (levelIds.length > 0)
+    storeAll(
+      'level',
+      levelIds.map((id) => record(id)),
+    );
 }

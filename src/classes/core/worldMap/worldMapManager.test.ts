@@ -425,7 +425,7 @@ describe('entry points', () => {
     expect(M.forceAction.updateView).toBe(true);
   });
 
-  it('an empty parts list covers all three parts, and the caller\'s list is left alone', () => {
+  it("an empty parts list covers all three parts, and the caller's list is left alone", () => {
     const parts: string[] = [];
     M.addElementsToSyncList('map', [1]);
     M.addElementsToSyncList('zone', [2]);

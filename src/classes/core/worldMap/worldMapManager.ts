@@ -31,14 +31,7 @@ interface ListStage {
 type StageArgs = [queue: WorldMapPart[], userId: unknown, callback?: Callback, failure?: Callback];
 
 /** A run at the end of one part's step, with the ids that step handled. */
-type PostActionArgs = [
-  queue: WorldMapPart[],
-  part: WorldMapPart,
-  ids: number[],
-  userId: unknown,
-  callback: Callback,
-  failure: Callback,
-];
+type PostActionArgs = [queue: WorldMapPart[], part: WorldMapPart, ids: number[], userId: unknown, callback: Callback, failure: Callback];
 
 /** Sync's post action also says whether the part was fetched whole. */
 type SyncPostActionArgs = [...PostActionArgs, fetchedWhole?: boolean];
@@ -173,21 +166,45 @@ class WorldMapManagerImpl {
     return isWorldMapPart(part) && lists[part].length > 0 ? [part] : [];
   }
 
-  addElementsToSyncList(part: unknown, ids: unknown): void { this.addElements('sync', part, ids); }
-  hasWorldMapElementsInSyncList(part?: unknown): boolean { return this.partsWithElements('sync', part).length > 0; }
-  getWorldMapPartsInSyncList(part?: unknown): WorldMapPart[] { return this.partsWithElements('sync', part); }
+  addElementsToSyncList(part: unknown, ids: unknown): void {
+    this.addElements('sync', part, ids);
+  }
+  hasWorldMapElementsInSyncList(part?: unknown): boolean {
+    return this.partsWithElements('sync', part).length > 0;
+  }
+  getWorldMapPartsInSyncList(part?: unknown): WorldMapPart[] {
+    return this.partsWithElements('sync', part);
+  }
 
-  addElementsToUpdateDataList(part: unknown, ids: unknown): void { this.addElements('updateData', part, ids); }
-  hasWorldMapElementsInUpdateDataList(part?: unknown): boolean { return this.partsWithElements('updateData', part).length > 0; }
-  getWorldMapPartsInUpdateDataList(part?: unknown): WorldMapPart[] { return this.partsWithElements('updateData', part); }
+  addElementsToUpdateDataList(part: unknown, ids: unknown): void {
+    this.addElements('updateData', part, ids);
+  }
+  hasWorldMapElementsInUpdateDataList(part?: unknown): boolean {
+    return this.partsWithElements('updateData', part).length > 0;
+  }
+  getWorldMapPartsInUpdateDataList(part?: unknown): WorldMapPart[] {
+    return this.partsWithElements('updateData', part);
+  }
 
-  addElementsToUpdateViewList(part: unknown, ids: unknown): void { this.addElements('updateView', part, ids); }
-  hasWorldMapElementsInUpdateViewList(part?: unknown): boolean { return this.partsWithElements('updateView', part).length > 0; }
-  getWorldMapPartsInUpdateViewList(part?: unknown): WorldMapPart[] { return this.partsWithElements('updateView', part); }
+  addElementsToUpdateViewList(part: unknown, ids: unknown): void {
+    this.addElements('updateView', part, ids);
+  }
+  hasWorldMapElementsInUpdateViewList(part?: unknown): boolean {
+    return this.partsWithElements('updateView', part).length > 0;
+  }
+  getWorldMapPartsInUpdateViewList(part?: unknown): WorldMapPart[] {
+    return this.partsWithElements('updateView', part);
+  }
 
-  addElementsToAnimateViewList(part: unknown, ids: unknown): void { this.addElements('animateView', part, ids); }
-  hasWorldMapElementsInAnimateViewList(part?: unknown): boolean { return this.partsWithElements('animateView', part).length > 0; }
-  getWorldMapPartsInAnimateViewList(part?: unknown): WorldMapPart[] { return this.partsWithElements('animateView', part); }
+  addElementsToAnimateViewList(part: unknown, ids: unknown): void {
+    this.addElements('animateView', part, ids);
+  }
+  hasWorldMapElementsInAnimateViewList(part?: unknown): boolean {
+    return this.partsWithElements('animateView', part).length > 0;
+  }
+  getWorldMapPartsInAnimateViewList(part?: unknown): WorldMapPart[] {
+    return this.partsWithElements('animateView', part);
+  }
 
   // The stage loop
 
@@ -209,20 +226,17 @@ class WorldMapManagerImpl {
     updateData: {
       next: 'updateView',
       fetchesWholeWhenForced: false,
-      step: (part, ids, _userId, done, fail) =>
-        this.onRoot(done, (root) => root.updateWorldMapData(part, ids, done, fail)),
+      step: (part, ids, _userId, done, fail) => this.onRoot(done, (root) => root.updateWorldMapData(part, ids, done, fail)),
     },
     updateView: {
       next: 'animateView',
       fetchesWholeWhenForced: false,
-      step: (part, ids, _userId, done, fail) =>
-        this.onRoot(done, (root) => root.updateWorldMapView(part, ids, done, fail)),
+      step: (part, ids, _userId, done, fail) => this.onRoot(done, (root) => root.updateWorldMapView(part, ids, done, fail)),
     },
     animateView: {
       next: null,
       fetchesWholeWhenForced: false,
-      step: (part, ids, _userId, done, fail) =>
-        this.onRoot(done, (root) => root.animateWorldMapView(part, ids, done, fail)),
+      step: (part, ids, _userId, done, fail) => this.onRoot(done, (root) => root.animateWorldMapView(part, ids, done, fail)),
     },
   };
 
@@ -251,10 +265,7 @@ class WorldMapManagerImpl {
   }
 
   /** After a part's step: hand its ids on, queue the part again when it was refilled meanwhile, go on. */
-  private finishPart(
-    action: ListAction,
-    ...[queue, part, ids, userId, callback, failure, fetchedWhole]: SyncPostActionArgs
-  ): void {
+  private finishPart(action: ListAction, ...[queue, part, ids, userId, callback, failure, fetchedWhole]: SyncPostActionArgs): void {
     this.handOn(action, part, ids);
     // A part fetched whole is not fetched again for ids queued meanwhile: they wait for a later run.
     if (!fetchedWhole && this.actionsList[action][part].length > 0) queue.push(part);
@@ -275,21 +286,45 @@ class WorldMapManagerImpl {
 
   // The list stages by name, each with its post action (hand on, requeue, go on) and notify (hand on)
 
-  sync(...args: StageArgs): void { this.runListStage('sync', ...args); }
-  syncPostAction(...args: SyncPostActionArgs): void { this.finishPart('sync', ...args); }
-  syncNotify(part: WorldMapPart, ids: number[]): void { this.handOn('sync', part, ids); }
+  sync(...args: StageArgs): void {
+    this.runListStage('sync', ...args);
+  }
+  syncPostAction(...args: SyncPostActionArgs): void {
+    this.finishPart('sync', ...args);
+  }
+  syncNotify(part: WorldMapPart, ids: number[]): void {
+    this.handOn('sync', part, ids);
+  }
 
-  updateData(...args: StageArgs): void { this.runListStage('updateData', ...args); }
-  updateDataPostAction(...args: PostActionArgs): void { this.finishPart('updateData', ...args); }
-  updateDataNotify(part: WorldMapPart, ids: number[]): void { this.handOn('updateData', part, ids); }
+  updateData(...args: StageArgs): void {
+    this.runListStage('updateData', ...args);
+  }
+  updateDataPostAction(...args: PostActionArgs): void {
+    this.finishPart('updateData', ...args);
+  }
+  updateDataNotify(part: WorldMapPart, ids: number[]): void {
+    this.handOn('updateData', part, ids);
+  }
 
-  updateView(...args: StageArgs): void { this.runListStage('updateView', ...args); }
-  updateViewPostAction(...args: PostActionArgs): void { this.finishPart('updateView', ...args); }
-  updateViewNotify(part: WorldMapPart, ids: number[]): void { this.handOn('updateView', part, ids); }
+  updateView(...args: StageArgs): void {
+    this.runListStage('updateView', ...args);
+  }
+  updateViewPostAction(...args: PostActionArgs): void {
+    this.finishPart('updateView', ...args);
+  }
+  updateViewNotify(part: WorldMapPart, ids: number[]): void {
+    this.handOn('updateView', part, ids);
+  }
 
-  animateView(...args: StageArgs): void { this.runListStage('animateView', ...args); }
-  animateViewPostAction(...args: PostActionArgs): void { this.finishPart('animateView', ...args); }
-  animateViewNotify(part: WorldMapPart, ids: number[]): void { this.handOn('animateView', part, ids); }
+  animateView(...args: StageArgs): void {
+    this.runListStage('animateView', ...args);
+  }
+  animateViewPostAction(...args: PostActionArgs): void {
+    this.finishPart('animateView', ...args);
+  }
+  animateViewNotify(part: WorldMapPart, ids: number[]): void {
+    this.handOn('animateView', part, ids);
+  }
 
   // Build stages: always the whole tree
 

@@ -49,7 +49,7 @@ describe('view getters', () => {
     expect(WorldMapManager.getViewObject('level', 2)).toBe(first);
   });
 
-  it('build a map\'s whole subtree depth first, children synced before parents, in children order', () => {
+  it("build a map's whole subtree depth first, children synced before parents, in children order", () => {
     const map = V.getMap(1) as unknown as FakeView;
     expect(hooks).toEqual([
       'buildMap 1',
@@ -101,7 +101,7 @@ describe('sync and animate', () => {
     expect(hooks).toEqual(['buildLevel 4', 'syncLevel 4']);
   });
 
-  it('the syncer\'s own dispatch finds node and view itself', () => {
+  it("the syncer's own dispatch finds node and view itself", () => {
     V.getLevel(1);
     hooks = [];
     expect(syncer.sync('level', 1)).toBe(WorldMapManager.getViewObject('level', 1));
@@ -110,7 +110,7 @@ describe('sync and animate', () => {
     expect(hooks).toEqual(['syncLevel 1']);
   });
 
-  it('animate runs the part\'s hook, and gives the view back untouched for other parts', () => {
+  it("animate runs the part's hook, and gives the view back untouched for other parts", () => {
     const view = V.getLevel(2)!;
     const node = WorldMapManager.getLevel(2)!;
     hooks = [];

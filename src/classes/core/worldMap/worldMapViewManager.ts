@@ -66,15 +66,11 @@ class WorldMapViewManagerImpl {
   }
 
   syncViewObject(...args: ViewObjectArgs): WorldMapViewObject | null {
-    return this.applyToView(args, (part, id, node, view) =>
-      this.syncer ? this.syncer.sync(part, id, node, view) : view,
-    );
+    return this.applyToView(args, (part, id, node, view) => (this.syncer ? this.syncer.sync(part, id, node, view) : view));
   }
 
   animateViewObject(...args: ViewObjectArgs): WorldMapViewObject | null {
-    return this.applyToView(args, (part, id, node, view) =>
-      this.animator ? this.animator.animate(part, id, node, view) : view,
-    );
+    return this.applyToView(args, (part, id, node, view) => (this.animator ? this.animator.animate(part, id, node, view) : view));
   }
 
   /**

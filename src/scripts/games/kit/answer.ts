@@ -10,7 +10,11 @@ import type { RoundDashboard } from '../../../classes/dashboardApi';
 export type LowerOnWrong = 'before' | 'after' | 'never';
 
 /** Scores one answer through the Dashboard's feedback; gives the level counter's change (+1 or -1). */
-export function answerFeedback(dashboard: Pick<RoundDashboard, 'setPoint' | 'removeUserLevel'>, right: boolean, lower: LowerOnWrong): 1 | -1 {
+export function answerFeedback(
+  dashboard: Pick<RoundDashboard, 'setPoint' | 'removeUserLevel'>,
+  right: boolean,
+  lower: LowerOnWrong,
+): 1 | -1 {
   if (right) {
     dashboard.setPoint(true);
     return 1;

@@ -94,7 +94,12 @@ export function laidOutEdges(el: HTMLElement): { left: number; top: number } {
 /** The player's hit box: 3 to 8 vw across from its left edge, 5 to 10 vh below its top. */
 export function playerHitBox(player: Pick<LanePlayer, 'posleft' | 'postop'>): { left: number; right: number; top: number; bottom: number } {
   const dy = Utils.getPxHeight(30);
-  return { left: player.posleft + Utils.getPx(30), right: player.posleft + Utils.getPx(80), top: player.postop + dy, bottom: player.postop + 2 * dy };
+  return {
+    left: player.posleft + Utils.getPx(30),
+    right: player.posleft + Utils.getPx(80),
+    top: player.postop + dy,
+    bottom: player.postop + 2 * dy,
+  };
 }
 
 /** Whether the player's hit box and the sprite's box overlap; boxes that only touch do. */
@@ -183,7 +188,8 @@ export class LaneTraffic {
         sprite.style.opacity = '0.5';
         if (!s.rewardAtRestart) sprite.checkCollision = false;
       }
-      if (!s.rewardAtRestart && sprite.checkCollision !== true && sprite.collide !== true && sprite.postop >= s.armLine()) sprite.checkCollision = true;
+      if (!s.rewardAtRestart && sprite.checkCollision !== true && sprite.collide !== true && sprite.postop >= s.armLine())
+        sprite.checkCollision = true;
       if (sprite.postop >= screenHeight) {
         sprite.classList.remove(...LANE_CLASSES, ...s.kindClasses);
         if (s.rewardAtRestart) {

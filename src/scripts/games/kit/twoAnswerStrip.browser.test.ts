@@ -27,7 +27,10 @@ afterEach(() => {
 describe('two-answer strip', () => {
   it('takes a tap on each half for the answer drawn there, and none while paused', async () => {
     const taps: number[] = [];
-    const strip = new TwoAnswerStrip<number>({ layer_answer: layer, getPause: () => paused }, { prefix: 'kt', onAnswer: (v) => taps.push(v) });
+    const strip = new TwoAnswerStrip<number>(
+      { layer_answer: layer, getPause: () => paused },
+      { prefix: 'kt', onAnswer: (v) => taps.push(v) },
+    );
     strip.set(3, 7);
     GameObject.sync();
     const [left, right] = strip.labels.map((l) => l.element.getBoundingClientRect());
