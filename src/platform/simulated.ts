@@ -37,7 +37,7 @@ import type { PlatformImpl } from './browser';
 import { EventHub, wireWindowEvents } from './events';
 import { FetchHttpClient } from './http';
 import { md5 } from './md5';
-import { WebMediaService } from './media';
+import { SimMedia } from './simulated/simMedia';
 import { showAlert } from './overlay';
 import { WebTextStorage } from './storage';
 import type { Platform, Settings } from './types';
@@ -140,7 +140,7 @@ export function createSimulatedPlatform(
     },
     storage: new WebTextStorage(),
     http: new FetchHttpClient(),
-    media: new WebMediaService(),
+    media: new SimMedia(),
     push: setup.pushToken === null ? null : push,
     camera: setup.camera ? camera : null,
     socialLogin: setup.socialLogin ? socialLogin : null,
