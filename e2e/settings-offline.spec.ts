@@ -10,15 +10,8 @@ import { home, inboxRow, op, shot, tap } from './menu.helpers';
 // again with the same game-service account, finding both settings kept; and a start while the
 // game server is stopped takes the offline road, and the app comes back once the server is up.
 
-/**
- * Every audio element the page makes, so a test can ask which of them still play. The simulated
- * Android phone asks for its sounds in the packaged app's folder: the build stands in for it.
- */
+/** Every audio element the page makes, so a test can ask which of them still play. */
 async function watchAudio(page: Page): Promise<void> {
-  const dist = process.env.E2E_DIST ?? 'dist';
-  await page.route('**/android_asset/www/nuvrel/**', (route) =>
-    route.fulfill({ path: `${dist}/${new URL(route.request().url()).pathname.replace('/android_asset/www/nuvrel/', '')}` }),
-  );
   await page.addInitScript(() => {
     const made: HTMLAudioElement[] = [];
     (window as any).e2eAudio = made;
