@@ -137,6 +137,8 @@ describe('the goals popup', () => {
     expect(rowIds()).toEqual(['sc8_popup_li_goal_container_4', 'sc8_popup_li_goal_container_10']);
     expect(text('sc8_popup_li_upstring_item_quantity_4')).toBe('x 50');
     expect(text('sc8_popup_li_upstring_item_quantity_10')).toBe('x 3');
+    // Numbered as the park's goal grid numbers the same goals.
+    expect([text('sc8_popup_li_upstring_number_4'), text('sc8_popup_li_upstring_number_10')]).toEqual(['3', '9']);
     expect(byId('sc8_popup_li_upstring_item_icon_4')!.classList.contains('reward_star')).toBe(true);
     expect(byId('sc8_popup_li_upstring_item_icon_10')!.classList.contains('reward_orvane')).toBe(true);
     // Every row's text carries the shared class and its own id.

@@ -182,7 +182,9 @@ export class NotifierService {
     const row = plain(`sc8_popup_li_goal_container_${g}`, 'sprite', null, list, ['sc8_popup_li_goal_container']);
     const strip = plain(`sc8_popup_li_upstring_${g}`, 'sprite', null, row, ['sc8_popup_li_upstring']);
     plain(`sc8_popup_li_upstring_goal_done_${g}`, 'sprite', null, strip, ['sc8_popup_li_upstring_item_icon_done']);
-    plain(`sc8_popup_li_upstring_number_${g}`, 'label', g, strip, ['sc8_popup_li_upstring_number']);
+    // Numbered as the park's goal grid numbers it (the first goal, number 2, shows as 1), so one
+    // goal reads the same in the notice and in the minigame's details.
+    plain(`sc8_popup_li_upstring_number_${g}`, 'label', String(Number(g) - 1), strip, ['sc8_popup_li_upstring_number']);
     const iconClasses = ['sc8_popup_li_upstring_item_icon'];
     const rewardClass = ownField(this.codificaReward, readText(goal?.item));
     if (rewardClass) iconClasses.push(rewardClass);
