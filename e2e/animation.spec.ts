@@ -53,7 +53,13 @@ test('a style-class effect runs on an element and ends on time', async ({ page, 
         const obs = new MutationObserver(() => {
           if (el.classList.contains('animated')) return;
           obs.disconnect();
-          resolve({ during, name, after: [...el.classList], ms: performance.now() - t0, listed: z.Animator.getCssAnimationList().includes(id) });
+          resolve({
+            during,
+            name,
+            after: [...el.classList],
+            ms: performance.now() - t0,
+            listed: z.Animator.getCssAnimationList().includes(id),
+          });
         });
         obs.observe(el, { attributeFilter: ['class'] });
       }),

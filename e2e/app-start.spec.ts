@@ -65,7 +65,10 @@ test('starts with a signed-in user: token update, refresh, stored records', asyn
     calls: ['push.requestPermission', 'push.clearAllNotifications', 'push.findChannel', 'push.getToken', 'push.createChannel'],
     channel: ['zorpa_minigames_notification_channel_1'],
   });
-  console.log('start-up requests:', sent.map((s) => s.body));
+  console.log(
+    'start-up requests:',
+    sent.map((s) => s.body),
+  );
   console.log('stored records:', stored);
 });
 
@@ -104,7 +107,9 @@ test('an uncaught error before the device is ready is reported and loads no scre
     }, 0);
   });
   const reports = () =>
-    page.evaluate(() => window.zorpaDevice?.calls.filter((c) => c.service === 'errorReport' && c.method === 'captureMessage').map((c) => c.args[0]));
+    page.evaluate(() =>
+      window.zorpaDevice?.calls.filter((c) => c.service === 'errorReport' && c.method === 'captureMessage').map((c) => c.args[0]),
+    );
   await expect.poll(reports).toHaveLength(1);
   expect((await reports())?.[0]).toMatch(/^Error message: early boom\nURL: .*\nLine Number: \d+$/);
   const shell = await page.evaluate(() => ({
@@ -118,8 +123,30 @@ test('an uncaught error before the device is ready is reported and loads no scre
 test('the test handle shows every singleton as soon as the page has loaded, before the device is ready', async ({ page, app }) => {
   await app.open({ device: { holdDeviceReady: true }, answer: () => ok() });
   const names = [
-    ...['Langs', 'NotifyQueue', 'Notifier', 'Goal', 'Ranking', 'ZorpaLevelingConfig', 'Achievements', 'Reward', 'GamesList', 'WorldMapManager'],
-    ...['audioManager', 'adManager', 'Animator', 'gameServices', 'facebookService', 'Server', 'LocalStorage', 'Navigation', 'Schedule', 'LogError'],
+    ...[
+      'Langs',
+      'NotifyQueue',
+      'Notifier',
+      'Goal',
+      'Ranking',
+      'ZorpaLevelingConfig',
+      'Achievements',
+      'Reward',
+      'GamesList',
+      'WorldMapManager',
+    ],
+    ...[
+      'audioManager',
+      'adManager',
+      'Animator',
+      'gameServices',
+      'facebookService',
+      'Server',
+      'LocalStorage',
+      'Navigation',
+      'Schedule',
+      'LogError',
+    ],
   ];
   const missing = await page.evaluate((list) => list.filter((n) => window.zorpa?.[n] === undefined), names);
   expect(missing).toEqual([]);

@@ -64,7 +64,8 @@ test('a new player plays a Casual Match against a computer opponent, and the res
 
   const matchId = new URLSearchParams(funcs(app, 'setMatchCompleted')[0]).get('matchid')!;
   const [match] = await op<Match[]>(page, { func: 'getUnresolvedMatch', userid: me, matchid: matchId });
-  const score = (user: string, r: number): number => Number(match.scores.find((s) => s.user_id === user && s.round === String(r) && s.score !== null)?.score ?? 0);
+  const score = (user: string, r: number): number =>
+    Number(match.scores.find((s) => s.user_id === user && s.round === String(r) && s.score !== null)?.score ?? 0);
   const opp = match.avversario_id;
   expect([1, 2, 3].every((r) => match.scores.some((s) => s.user_id === opp && s.round === String(r) && s.init === '0'))).toBe(true);
   const winners = [1, 2, 3].map((r) => (score(me, r) > score(opp, r) ? me : score(me, r) < score(opp, r) ? opp : '0'));
@@ -85,7 +86,9 @@ test('a new player plays a Casual Match against a computer opponent, and the res
   expect(funcs(app, 'setMatchCompleted')).toEqual([
     `func=setMatchCompleted&matchid=${matchId}&userid=${me}&score=${stars}&exp=${exp}&winner_round_1=${winners[0]}&winner_round_2=${winners[1]}&winner_round_3=${winners[2]}`,
   ]);
-  expect(funcs(app, 'checkGoals').map((b) => new URLSearchParams(b).get('gameid'))).toEqual([1, 2, 3].map((r) => match.games[String(r)].game_id));
+  expect(funcs(app, 'checkGoals').map((b) => new URLSearchParams(b).get('gameid'))).toEqual(
+    [1, 2, 3].map((r) => match.games[String(r)].game_id),
+  );
   const fee = Number(match.stars_for_play);
   const after = async (): Promise<Extra> => op<Extra>(page, { func: 'getUserExtraInfo', userid: me });
   await expect.poll(async () => (await after()).exp).toBe(String(Number(start.exp) + exp));
@@ -124,12 +127,18 @@ test('extra time bought before each round (video, stars, orvanes) reaches the ro
   }
   const paid = await op<Extra & { orvanes: string }>(page, { func: 'getUserExtraInfo', userid: me });
   const [m] = await op<(Match & { stars_for_extra_time: string; orvanes_for_extra_time: string })[]>(page, {
-    func: 'getUnresolvedMatch', userid: me, matchid: new URLSearchParams(funcs(app, 'setScore')[0]).get('matchid'),
+    func: 'getUnresolvedMatch',
+    userid: me,
+    matchid: new URLSearchParams(funcs(app, 'setScore')[0]).get('matchid'),
   });
   expect(Number(paid.stars)).toBe(Number(start.stars) - Number(m.stars_for_play) - Number(m.stars_for_extra_time));
   expect(Number(paid.orvanes)).toBe(Number(start.orvanes) - Number(m.orvanes_for_extra_time));
   const mine = m.scores.filter((r) => r.user_id === me).sort((a, b) => Number(a.round) - Number(b.round));
-  expect(mine.map((r) => [r.round, r.init, (r as { extra_time?: string }).extra_time])).toEqual([['1', '0', '5'], ['2', '0', '5'], ['3', '0', '5']]);
+  expect(mine.map((r) => [r.round, r.init, (r as { extra_time?: string }).extra_time])).toEqual([
+    ['1', '0', '5'],
+    ['2', '0', '5'],
+    ['3', '0', '5'],
+  ]);
 
   await admin('clock', { advance: 15 * 60_000 });
   if (await page.locator('#sc7_avanti.waiting').isVisible()) await tap(page, '#sc7_avanti');

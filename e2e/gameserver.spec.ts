@@ -9,8 +9,7 @@ test('a new player signs up and signed requests are accepted by the local game s
     type Reply = { chk?: number; error: boolean; code: number; message: string };
     type Link = { doRequest(data: unknown, cb: (r: Reply) => void, animate?: boolean): void; setHash(h: unknown): void };
     const w = window as unknown as { zorpa: { Server: Link; LocalStorage: { set(k: string, v: string): void } } };
-    const ask = (data: Record<string, unknown>) =>
-      new Promise<Reply>((resolve) => w.zorpa.Server.doRequest(data, resolve, false));
+    const ask = (data: Record<string, unknown>) => new Promise<Reply>((resolve) => w.zorpa.Server.doRequest(data, resolve, false));
 
     const signed = await ask({ func: 'signUser', sign_method_id: 2, gcmid: '' });
     const user = JSON.parse(signed.message) as { id: string; username: string };
@@ -26,6 +25,10 @@ test('a new player signs up and signed requests are accepted by the local game s
   expect(outcome.ping.error).toBe(false);
   expect(outcome.extra.error).toBe(false);
   // Only the request sent after ping carries the signature, and the server took it.
-  expect(app.sent.map((r) => r.hash)).toEqual([undefined, undefined, expect.stringMatching(new RegExp(`^${outcome.user.id}-[0-9a-f]{32}$`))]);
+  expect(app.sent.map((r) => r.hash)).toEqual([
+    undefined,
+    undefined,
+    expect.stringMatching(new RegExp(`^${outcome.user.id}-[0-9a-f]{32}$`)),
+  ]);
   expect(outcome.extra.record).toMatchObject({ user_id: outcome.user.id, level: expect.stringMatching(/^\d+$/) });
 });

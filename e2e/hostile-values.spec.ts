@@ -10,7 +10,14 @@ import type { App, ServerReply } from './fixtures';
 const USER = { id: '7', username: 'ann', sign_method_id: '2' };
 const GOOD = { user_id: '7', level: '12', exp: '5400', stars: '152340', orvanes: '87', lang: 'EN', google_play_id: 'g:sim-player-0001' };
 const MARKUP = '<img src=x onerror="window.e2eOwned=1">';
-const HOSTILE = JSON.stringify({ ...GOOD, level: { toString: 0 }, exp: [5], stars: { valueOf: 0, toString: 0 }, orvanes: MARKUP, lang: '__proto__' });
+const HOSTILE = JSON.stringify({
+  ...GOOD,
+  level: { toString: 0 },
+  exp: [5],
+  stars: { valueOf: 0, toString: 0 },
+  orvanes: MARKUP,
+  lang: '__proto__',
+});
 
 interface Run {
   replies: Record<string, ServerReply>;
@@ -38,7 +45,10 @@ const sceneIndex = (page: Page): Promise<number | undefined> => page.evaluate(()
 
 /** The simulated phone's calls of one service, as "method:args". */
 const calls = (page: Page, service: string): Promise<string[]> =>
-  page.evaluate((s) => window.zorpaDevice!.calls.filter((c) => c.service === s).map((c) => `${c.method}:${JSON.stringify(c.args)}`), service);
+  page.evaluate(
+    (s) => window.zorpaDevice!.calls.filter((c) => c.service === s).map((c) => `${c.method}:${JSON.stringify(c.args)}`),
+    service,
+  );
 
 /** The error reports the page sent. */
 const reports = async (page: Page): Promise<string[]> => (await calls(page, 'errorReport')).filter((c) => c.startsWith('captureMessage'));
@@ -53,9 +63,15 @@ test('a record reply of the wrong kinds: the main menu opens with the bad member
   expect(await page.evaluate(() => localStorage.getItem('user_extra_info'))).toBe(HOSTILE);
   for (const id of ['header_user_lvl', 'header_star_label', 'header_orvane_label']) await expect(page.locator(`#${id}`)).toHaveText('');
   await expect(page.locator('#header_avatar')).toBeVisible();
-  expect(await page.evaluate(() => ({ owned: (window as any).e2eOwned, images: document.querySelectorAll('img').length }))).toEqual({ owned: undefined, images: 0 });
+  expect(await page.evaluate(() => ({ owned: (window as any).e2eOwned, images: document.querySelectorAll('img').length }))).toEqual({
+    owned: undefined,
+    images: 0,
+  });
   // Start-up went all the way: navigation set, life events heard.
-  expect(await page.evaluate(() => (window.zorpa as any).Navigation.getNavTrace().map((p: any) => `${p.caller}@${p.position}`))).toEqual(['start@0', 'loading@1']);
+  expect(await page.evaluate(() => (window.zorpa as any).Navigation.getNavTrace().map((p: any) => `${p.caller}@${p.position}`))).toEqual([
+    'start@0',
+    'loading@1',
+  ]);
 
   // The next start, with the record refused this time: the stored one is gone before anything reads it.
   run.replies.getUserExtraInfo = { chk: 1, error: true, code: 1, message: 'no' };
@@ -82,11 +98,16 @@ test('achievement numbers that name no own settings member unlock nothing and ar
   await expect.poll(() => app.sent.filter((s) => s.func === 'setAchievementUnlocked').length, { timeout: 15_000 }).toBe(1);
   const unlocks = (await calls(page, 'gameServices')).filter((c) => c.startsWith('unlockAchievement'));
   expect(unlocks).toEqual(['unlockAchievement:["zorpa_android_achievement_2"]']);
-  expect(app.sent.filter((s) => s.func === 'setAchievementUnlocked').map((s) => s.body)).toEqual(['func=setAchievementUnlocked&userid=7&achievementid=206']);
+  expect(app.sent.filter((s) => s.func === 'setAchievementUnlocked').map((s) => s.body)).toEqual([
+    'func=setAchievementUnlocked&userid=7&achievementid=206',
+  ]);
   expect(run.errors).toEqual([]);
 });
 
-test('one request whose body cannot be built fails alone: the others of its pass are sent, the fault reported once', async ({ page, app }) => {
+test('one request whose body cannot be built fails alone: the others of its pass are sent, the fault reported once', async ({
+  page,
+  app,
+}) => {
   const run = await open(page, app, { getUserExtraInfo: ok(GOOD) });
   await expect.poll(() => sceneIndex(page), { timeout: 15_000 }).toBe(1);
   const before = (await reports(page)).length;
@@ -112,6 +133,8 @@ test('one request whose body cannot be built fails alone: the others of its pass
   ]);
   expect(app.sent.map((s) => s.func).filter((f) => f.startsWith('e2e'))).toEqual(['e2eBefore', 'e2eAfter']);
   // The page's own handler takes it: one report, and no error left uncaught.
-  await expect.poll(async () => (await reports(page)).slice(before)).toEqual([expect.stringContaining('A request value of kind object cannot be sent')]);
+  await expect
+    .poll(async () => (await reports(page)).slice(before))
+    .toEqual([expect.stringContaining('A request value of kind object cannot be sent')]);
   expect(run.errors).toEqual([]);
 });

@@ -9,22 +9,41 @@ import { tap } from './menu.helpers';
 // The taps, operations, screenshots and test door are the ones every whole-app test shares.
 export { admin, op, shot, SHOTS, tap } from './menu.helpers';
 
-export interface Row { user_id: string; round: string; score: string | null; init: string }
-export interface Match { id: string; avversario_id: string; scores: Row[]; games: Record<string, { game_id: string }>; stars_for_play: string; exp_win: string; exp_draw: string; exp_lose: string }
-export interface Extra { stars: string; exp: string }
+export interface Row {
+  user_id: string;
+  round: string;
+  score: string | null;
+  init: string;
+}
+export interface Match {
+  id: string;
+  avversario_id: string;
+  scores: Row[];
+  games: Record<string, { game_id: string }>;
+  stars_for_play: string;
+  exp_win: string;
+  exp_draw: string;
+  exp_lose: string;
+}
+export interface Extra {
+  stars: string;
+  exp: string;
+}
 
 /** Plays the running round to its score popup: the right answer where the minigame shows one (unless told not to answer), else the clock runs out. */
 export async function playRound(page: Page, answer = true): Promise<void> {
   const over = page.locator('#gameover_avanti');
   for (let i = 0; i < 600 && !(await over.isVisible()); i++) {
-    const target = !answer ? null : await page.evaluate(() => {
-      const g = (window.zorpa as any).Utils.getGame() as any;
-      let el: HTMLElement | undefined;
-      if (g && 'correct_answer' in g) el = g.answers.find((a: any) => a.answer_rel === g.correct_answer)?.element;
-      else if (g && 'correct_card' in g) el = g.cards.find((c: any) => c.answer_rel === String(g.correct_card))?.element;
-      const r = el?.getBoundingClientRect();
-      return r && r.width > 0 ? { x: r.left + r.width / 2, y: r.top + r.height / 2 } : null;
-    });
+    const target = !answer
+      ? null
+      : await page.evaluate(() => {
+          const g = (window.zorpa as any).Utils.getGame() as any;
+          let el: HTMLElement | undefined;
+          if (g && 'correct_answer' in g) el = g.answers.find((a: any) => a.answer_rel === g.correct_answer)?.element;
+          else if (g && 'correct_card' in g) el = g.cards.find((c: any) => c.answer_rel === String(g.correct_card))?.element;
+          const r = el?.getBoundingClientRect();
+          return r && r.width > 0 ? { x: r.left + r.width / 2, y: r.top + r.height / 2 } : null;
+        });
     if (target) await page.mouse.click(target.x, target.y);
     await page.clock.runFor(target ? 300 : 2000);
   }
@@ -54,7 +73,11 @@ export async function casualMatch(page: Page, snap?: (name: string) => Promise<v
 }
 
 /** On the round screen: opens this round's extra-time offer and buys it; the round's how-to-play follows. */
-export async function buyExtraTime(page: Page, offer: 'video' | 'stars' | 'orvanes', snap?: (name: string) => Promise<void>): Promise<void> {
+export async function buyExtraTime(
+  page: Page,
+  offer: 'video' | 'stars' | 'orvanes',
+  snap?: (name: string) => Promise<void>,
+): Promise<void> {
   await tap(page, '#sc8_ribbon_label');
   const badge = { video: '#sc8_popup_time', stars: '#sc8_popup_star', orvanes: '#sc8_popup_orvane' }[offer];
   await expect(page.locator(badge)).toBeVisible();

@@ -2,7 +2,9 @@ import { expect, test } from '@playwright/test';
 
 // settings.json is optional beside index.html; these tests serve their own.
 test('a malformed settings.json shows a clear message instead of a blank page', async ({ page }) => {
-  await page.route('**/settings.json', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"platform": "simulated",' }));
+  await page.route('**/settings.json', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{"platform": "simulated",' }),
+  );
   await page.goto('/');
   const message = page.locator('#zorpa-fatal');
   await expect(message).toBeVisible();

@@ -75,7 +75,9 @@ test('minigame 4: the operator that makes the column sum true', async ({ page, a
   await signInAndStart(page, app, 4);
   const read = () =>
     page.evaluate(() =>
-      ['number1', 'number2_2', 'number2', 'risultato_3', 'risultato_2', 'risultato'].map((k) => document.getElementById(`ga4_${k}`)?.className ?? ''),
+      ['number1', 'number2_2', 'number2', 'risultato_3', 'risultato_2', 'risultato'].map(
+        (k) => document.getElementById(`ga4_${k}`)?.className ?? '',
+      ),
     );
   await expect(page.locator('#ga4_answer3')).toHaveCSS('opacity', '1', { timeout: 10_000 });
   let won = 0;
@@ -187,7 +189,9 @@ test('minigame 7, not in the park: started by its number, the paw that points th
       return at !== prev && performance.now() - at < 400 ? at : false;
     }, lastMove);
     lastMove = (await move.jsonValue()) as number;
-    const d = await page.evaluate(() => ['left', 'bottom', 'right', 'top'].find((k) => document.getElementById('ga7_paw_answer')?.classList.contains(k)));
+    const d = await page.evaluate(() =>
+      ['left', 'bottom', 'right', 'top'].find((k) => document.getElementById('ga7_paw_answer')?.classList.contains(k)),
+    );
     await tap(page, `#ga7_paw_${d}`);
     await expect.poll(() => points(page)).toBe(10 * (scored + 1));
     scored += 1;

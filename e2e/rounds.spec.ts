@@ -23,7 +23,10 @@ async function playRound(page: Page, n: number, params: Record<string, unknown>,
 
 test.describe('practice rounds', () => {
   for (const n of [1, 11, 13, 14, 15, 19]) {
-    test(`minigame ${n}: answered by taps to its score popup, the score on the server, Next on the minigames slide`, async ({ page, app }) => {
+    test(`minigame ${n}: answered by taps to its score popup, the score on the server, Next on the minigames slide`, async ({
+      page,
+      app,
+    }) => {
       test.setTimeout(240_000);
       const me = await signUp(page, app);
       const taps = await playRound(page, n, { pratica: true, match_id: 1, round: 1 }, `round-${n}`);
@@ -59,7 +62,13 @@ test('a match round: the round start and the final score reach the server, Next 
   await admin('minigames', { minigames: [1, 13, 14] });
   const me = await signUp(page, app);
   const opp = await op<{ id: string }>(page, { func: 'searchRandomMatch', userid: me, category: 1 });
-  const { matchid } = await op<{ matchid: string }>(page, { func: 'newMatchRequest', from: me, to: opp.id, category_id: 1, random_match: 1 });
+  const { matchid } = await op<{ matchid: string }>(page, {
+    func: 'newMatchRequest',
+    from: me,
+    to: opp.id,
+    category_id: 1,
+    random_match: 1,
+  });
   const match = (await op<{ games: Record<string, { game_id: string }> }[]>(page, { func: 'getUnresolvedMatch', userid: me, matchid }))[0];
   const first = Number(Object.values(match.games)[0].game_id);
   expect([1, 13, 14]).toContain(first);
@@ -72,6 +81,13 @@ test('a match round: the round start and the final score reach the server, Next 
   const final = forms[1].get('score');
   await tap(page, '#gameover_avanti');
   await page.clock.runFor(2000);
-  const rows = (await op<{ scores: { user_id: string; round: string; score: string; init: string }[] }[]>(page, { func: 'getUnresolvedMatch', userid: me, matchid, getInit: true }))[0].scores;
+  const rows = (
+    await op<{ scores: { user_id: string; round: string; score: string; init: string }[] }[]>(page, {
+      func: 'getUnresolvedMatch',
+      userid: me,
+      matchid,
+      getInit: true,
+    })
+  )[0].scores;
   expect(rows.filter((r) => r.user_id === me)).toEqual([expect.objectContaining({ round: '1', score: final, init: '0' })]);
 });

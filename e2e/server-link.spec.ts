@@ -27,7 +27,15 @@ test('requests leave the page as the exact form body, signed once the hash is kn
     };
     const link = window.zorpa!.Server as Link;
     const ask = (data: Record<string, unknown>): Promise<unknown> => new Promise((resolve) => link.doRequest(data, resolve, false));
-    const first = await ask({ func: 'e2eUnsigned', userid: 12, username: 'Zoë Lee', platform: '', random_match: undefined, n: null, ok: true });
+    const first = await ask({
+      func: 'e2eUnsigned',
+      userid: 12,
+      username: 'Zoë Lee',
+      platform: '',
+      random_match: undefined,
+      n: null,
+      ok: true,
+    });
     localStorage.setItem('user_info', JSON.stringify({ id: '12', username: 'zoe' }));
     link.setHash('per-user-hash');
     const second = await ask({ func: 'e2eSigned', userid: '12', v: 0.75 });
@@ -51,7 +59,12 @@ test('requests leave the page as the exact form body, signed once the hash is kn
 // A bare screen with a body layer and an avatar node stand in for the menu screens here.
 async function bareScreenWithAvatar(page: Page): Promise<void> {
   await page.evaluate(() => {
-    type U = { getScene(): unknown; setBody(scene: unknown, pause: boolean): unknown; loadScene(n: number): void; header_box_avatar: unknown };
+    type U = {
+      getScene(): unknown;
+      setBody(scene: unknown, pause: boolean): unknown;
+      loadScene(n: number): void;
+      header_box_avatar: unknown;
+    };
     const utils = window.zorpa!.Utils as U;
     const registry = window.zorpa!.registry as { registerScene(n: number, cls: new () => { run(): void }): void };
     registry.registerScene(

@@ -88,7 +88,8 @@ async function openApp(
       ads,
       openProfile: () => log.push('profile'),
       reward: {
-        giveRewardForVideo: (_layer: unknown, offer: { type: string; quantity: number }) => log.push(`give:${offer.type}:${offer.quantity}`),
+        giveRewardForVideo: (_layer: unknown, offer: { type: string; quantity: number }) =>
+          log.push(`give:${offer.type}:${offer.quantity}`),
         updateReward: () => log.push('updateReward'),
       },
     });
@@ -103,7 +104,10 @@ async function openApp(
           build(U().setBody(U().getScene()), params);
         }
       };
-    z.registry.registerScene(0, screen(0, () => U().setBackground('loading')));
+    z.registry.registerScene(
+      0,
+      screen(0, () => U().setBackground('loading')),
+    );
     z.registry.registerScene(
       1,
       screen(1, (body) => {
@@ -115,8 +119,14 @@ async function openApp(
         body.addChild(U().glossyButtonYellow('Rankings', 'medium', 'e2e_rank', ['after']));
       }),
     );
-    z.registry.registerScene(19, screen(19, (body) => title(body, 'e2e_settings', 'Settings')));
-    z.registry.registerScene(8, screen(8, (body) => title(body, 'e2e_play', 'Play round')));
+    z.registry.registerScene(
+      19,
+      screen(19, (body) => title(body, 'e2e_settings', 'Settings')),
+    );
+    z.registry.registerScene(
+      8,
+      screen(8, (body) => title(body, 'e2e_play', 'Play round')),
+    );
     z.registry.registerScene(
       13,
       screen(13, (body, params) => {
@@ -323,7 +333,9 @@ for (const size of [
     expectInside(counters, second);
     expectApart([...counters, ...(await boxes(page, ['#header_avatar', '#header_reward_background']))]);
     // The cross stays within the bar it sits in.
-    const cross = await page.evaluate(() => parseFloat(getComputedStyle(document.getElementById('header_reward_background')!, '::after').height));
+    const cross = await page.evaluate(() =>
+      parseFloat(getComputedStyle(document.getElementById('header_reward_background')!, '::after').height),
+    );
     expect(cross).toBeLessThanOrEqual(second.bottom - second.top);
     await shot(page, info, `${size.name}-header`);
 
@@ -331,7 +343,11 @@ for (const size of [
     await expect(page.locator('#video_reward_avanti')).toBeVisible();
     await page.waitForTimeout(300);
     const [box] = await boxes(page, ['#popup_box_body']);
-    const reward = await boxes(page, ['#video_reward_title', '#video_reward_image', '#video_reward_subtitle', '#video_reward_star', '#video_reward_avanti'], true);
+    const reward = await boxes(
+      page,
+      ['#video_reward_title', '#video_reward_image', '#video_reward_subtitle', '#video_reward_star', '#video_reward_avanti'],
+      true,
+    );
     expectInside(reward, box);
     expectApart([...reward, ...(await boxes(page, ['#video_reward_star_label'], true))]);
     await shot(page, info, `${size.name}-reward-popup`);
@@ -354,8 +370,16 @@ for (const size of [
     await expect(page.locator('#sc13_carousel')).not.toHaveClass(/hide/);
     await page.waitForTimeout(400);
     const [card] = await boxes(page, ['.carousel-slide-active']);
-    const words = await boxes(page, ['#sc13_category_title_1', '#sc13_category_level_1', '#sc13_category_label_premio_1', '#sc13_category_label_quota_1'], true);
-    const badges = await boxes(page, ['#sc13_category_star_1', '#sc13_category_star_1_label', '#sc13_category_quota_star_1', '#sc13_category_quota_star_1_label'], true);
+    const words = await boxes(
+      page,
+      ['#sc13_category_title_1', '#sc13_category_level_1', '#sc13_category_label_premio_1', '#sc13_category_label_quota_1'],
+      true,
+    );
+    const badges = await boxes(
+      page,
+      ['#sc13_category_star_1', '#sc13_category_star_1_label', '#sc13_category_quota_star_1', '#sc13_category_quota_star_1_label'],
+      true,
+    );
     const play = await boxes(page, ['#sc13_button_1']);
     expectInside([...words, ...badges, ...play], card);
     expectApart([...words, ...badges.filter((_, i) => i % 2 === 1), ...play]);

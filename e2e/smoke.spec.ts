@@ -1,2 +1,5 @@
 import { test, expect } from '@playwright/test';
-test('page loads', async ({ page }) => { await page.goto('/'); await expect(page).toHaveTitle('Zorpa: Minigames'); });
+test('page loads', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveTitle('Zorpa: Minigames');
+});

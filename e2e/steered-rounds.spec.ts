@@ -46,10 +46,11 @@ async function steer(page: Page, n: number, xs: number[]): Promise<void> {
   await page.mouse.up();
 }
 
-const knobX = (page: Page, n: number) => page.evaluate((id) => {
-  const r = document.getElementById(id)!.getBoundingClientRect();
-  return (r.left + r.width / 2) / window.innerWidth;
-}, `ga${n}_cloche`);
+const knobX = (page: Page, n: number) =>
+  page.evaluate((id) => {
+    const r = document.getElementById(id)!.getBoundingClientRect();
+    return (r.left + r.width / 2) / window.innerWidth;
+  }, `ga${n}_cloche`);
 
 /** What the board counts, read from the page: the level counter, or the computer's misses and the ball's place. */
 const state = (page: Page) =>
