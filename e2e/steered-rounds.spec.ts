@@ -46,11 +46,15 @@ async function steer(page: Page, n: number, xs: number[]): Promise<void> {
   await page.mouse.up();
 }
 
-const knobX = (page: Page, n: number) =>
-  page.evaluate((id) => {
-    const r = document.getElementById(id)!.getBoundingClientRect();
-    return (r.left + r.width / 2) / window.innerWidth;
-  }, `ga${n}_cloche`);
+/**
+ * The knob's centre across the screen, as the lever holds it: its box on the page would move
+ * with the screen's shake when the computer scores.
+ */
+const knobX = (page: Page) =>
+  page.evaluate(() => {
+    const u = (window.zorpa as any).Utils;
+    return u.getGame().lever.x() / u.getConfig().client.width;
+  });
 
 /** What the board counts, read from the page: the level counter, or the computer's misses and the ball's place. */
 const state = (page: Page) =>
@@ -74,9 +78,9 @@ for (const n of [3, 17, 12]) {
 
     // The knob keeps to its bounds however far the finger goes.
     await steer(page, n, [0.3, 0.02]);
-    expect(await knobX(page, n)).toBeCloseTo(n === 12 ? 0.1 : 0.2, 2);
+    expect(await knobX(page)).toBeCloseTo(n === 12 ? 0.1 : 0.2, 2);
     await steer(page, n, [0.6, 0.99]);
-    expect(await knobX(page, n)).toBeCloseTo(n === 12 ? 0.9 : 0.8, 2);
+    expect(await knobX(page)).toBeCloseTo(n === 12 ? 0.9 : 0.8, 2);
     const before = await state(page);
     await steer(page, n, [0.5, 0.35, 0.65, 0.5]);
     await page.waitForTimeout(1500);
