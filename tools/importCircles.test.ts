@@ -29,16 +29,16 @@ function runtimeImports(path: string, text: string): string[] {
 
 /** Groups of modules that import each other, through relative imports between the given files. */
 function findCircles(files: ReadonlyMap<string, string>): string[][] {
-  const resolve = (from: string, spec: string): string | null => {
-    if (!spec.startsWith('.')) return null;
-    const base = posix.join(posix.dirname(from), spec);
+  const resolve = (from: string, target: string): string | null => {
+    if (!target.startsWith('.')) return null;
+    const base = posix.join(posix.dirname(from), target);
     return [base, `${base}.ts`, `${base}/index.ts`].find((c) => files.has(c)) ?? null;
   };
   const edges = new Map<string, string[]>();
   for (const [path, text] of files) {
     edges.set(
       path,
-      runtimeImports(path, text).flatMap((spec) => resolve(path, spec) ?? []),
+      runtimeImports(path, text).flatMap((target) => resolve(path, target) ?? []),
     );
   }
   // Tarjan's strongly connected components.

@@ -89,9 +89,9 @@ export class Scene19 extends SceneBase {
     Events.attachEnd(back, () => Navigation.back('19_scene_indietro'), true);
 
     const pack = Utils.getLang();
-    ROWS.forEach((spec, i) => {
+    ROWS.forEach((entry, i) => {
       const row = GameObject.create(
-        `sc19_settings_${spec.key}`,
+        `sc19_settings_${entry.key}`,
         'sprite',
         null,
         body.element,
@@ -100,12 +100,12 @@ export class Scene19 extends SceneBase {
         false,
         true,
       );
-      const icon = GameObject.create(`sc19_settings_${spec.key}_icon`, 'sprite', null, row, ['sc19_settings_icon'], false, false, true);
-      setPicture(icon, `${ICONS}${spec.icon}`);
+      const icon = GameObject.create(`sc19_settings_${entry.key}_icon`, 'sprite', null, row, ['sc19_settings_icon'], false, false, true);
+      setPicture(icon, `${ICONS}${entry.icon}`);
       const label = GameObject.create(
-        `sc19_settings_${spec.key}_label`,
+        `sc19_settings_${entry.key}_label`,
         'label',
-        spec.text(pack),
+        entry.text(pack),
         row,
         ['sc19_settings_label'],
         false,
@@ -114,7 +114,7 @@ export class Scene19 extends SceneBase {
       );
       this.labels[`setting${i + 1}_label`] = label;
       const sprite = GameObject.create(
-        `sc19_settings_${spec.key}_sprite`,
+        `sc19_settings_${entry.key}_sprite`,
         'sprite',
         null,
         row,
@@ -123,8 +123,8 @@ export class Scene19 extends SceneBase {
         false,
         true,
       );
-      this.fillSprite(spec.key, sprite, extra);
-      Events.attachEnd(row, () => this.onRow(spec.key), false);
+      this.fillSprite(entry.key, sprite, extra);
+      Events.attachEnd(row, () => this.onRow(entry.key), false);
     });
   }
 
@@ -295,9 +295,9 @@ export class Scene19 extends SceneBase {
   updateLabels(): void {
     if (!this.alive) return;
     const pack = Utils.getLang();
-    ROWS.forEach((spec, i) => {
+    ROWS.forEach((entry, i) => {
       const label = this.labels[`setting${i + 1}_label`];
-      if (label) label.textContent = spec.text(pack);
+      if (label) label.textContent = entry.text(pack);
     });
   }
 
