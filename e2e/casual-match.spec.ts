@@ -28,6 +28,8 @@ test('a new player plays a Casual Match against a computer opponent, and the res
   await expect(page.locator('#sc2_label_avversario')).not.toHaveText('', { timeout: 10_000 });
   await expect(page.locator('#scene_title')).toHaveText('Casual Match');
   await shot(page, 'scene2-found');
+  // The opponent's name shows as the match request leaves, so wait for the request itself.
+  await expect.poll(() => funcs(app, 'newMatchRequest').length).toBe(1);
   const [created] = funcs(app, 'newMatchRequest');
   expect(created).toMatch(/^func=newMatchRequest&from=\d+&to=\d+&category_id=1&random_match=1$/);
 
@@ -62,6 +64,7 @@ test('a new player plays a Casual Match against a computer opponent, and the res
   await expect(page.locator('#sc10_home')).toBeVisible();
   await shot(page, 'scene10');
 
+  await expect.poll(() => funcs(app, 'setMatchCompleted').length).toBe(1);
   const matchId = new URLSearchParams(funcs(app, 'setMatchCompleted')[0]).get('matchid')!;
   const [match] = await op<Match[]>(page, { func: 'getUnresolvedMatch', userid: me, matchid: matchId });
   const score = (user: string, r: number): number =>

@@ -107,7 +107,9 @@ test('a received challenge: accepted from the inbox, three rounds played, the re
   }
   const stake = Number(match.stars_for_play);
   const exp = Number(match.exp_win);
-  expect(sentFields(app, 'setMatchCompleted').map((f) => [f.get('score'), f.get('exp')])).toEqual([[String(2 * stake), String(exp)]]);
+  await expect
+    .poll(() => sentFields(app, 'setMatchCompleted').map((f) => [f.get('score'), f.get('exp')]))
+    .toEqual([[String(2 * stake), String(exp)]]);
   await expect.poll(async () => (await extra()).exp).toBe(String(Number(start.exp) + exp));
   expect((await extra()).stars).toBe(String(Number(start.stars) + stake));
   await expect.poll(() => headerStars(page)).toBe(String(Number(start.stars) + stake));
