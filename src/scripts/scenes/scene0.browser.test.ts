@@ -104,8 +104,32 @@ describe('own account', () => {
     expect(rig.scenes).toEqual([]);
     await rig.step(150);
     expect(rig.scenes).toEqual([{ n: 1, params: undefined }]);
+    // Statistics stored before the menu leave the rows to be judged when the slide takes them.
+    expect(rig.park.globalUpdate).not.toHaveBeenCalled();
     const top = Navigation.getCurrentPosition();
     expect([top?.caller, top?.position, top?.type, top?.params.backtype]).toEqual(['loading', 1, 'scene', 'popup']);
+  });
+
+  it('statistics that come after the main menu opened re-sync the park rows', async () => {
+    rig = mountLogin();
+    const http = platform.http!;
+    let release: (() => void) | null = null;
+    (platform as { http: typeof http }).http = {
+      postForm(url, body, headers, timeout) {
+        const reply = http.postForm(url, body, headers, timeout);
+        if (!body.startsWith('func=getUserStats')) return reply;
+        return new Promise((resolve) => (release = () => resolve(reply)));
+      },
+    };
+    await open(rig);
+    await rig.tap('sc0_button_zorpa_login');
+    await rig.step(5200);
+    expect(rig.scenes).toEqual([{ n: 1, params: undefined }]);
+    expect(rig.park.globalUpdate).not.toHaveBeenCalled();
+    release!();
+    await rig.step(20);
+    expect(LocalStorage.getUserStats()?.minigames_available).toBe('17');
+    expect(rig.park.globalUpdate).toHaveBeenCalledTimes(1);
   });
 
   it('without a stored push token sends gcmid as null and no device data', async () => {

@@ -616,7 +616,10 @@ export class Scene0 extends SceneBase {
     Server.doRequest(
       { func: 'getUserStats', userid: userId },
       (stats) => {
-        if (stats.error === false && typeof stats.message === 'string') LocalStorage.set(USER_STATS, stats.message);
+        if (stats.error !== false || typeof stats.message !== 'string') return;
+        LocalStorage.set(USER_STATS, stats.message);
+        // Rows the main menu already shows were judged without these goal counts.
+        if (!this.alive) GamesList.syncNotUnlocked();
       },
       false,
     );
