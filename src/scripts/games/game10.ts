@@ -12,7 +12,7 @@ import type { MinigameSettings } from '../../classes/minigameBase';
 import { Utils } from '../../classes/utils';
 import { callFunc, moveTo, rotateBy, scaleTo, sequence, spawn } from '../../platform/scene';
 import type { Point } from '../../platform/scene';
-import { applyLevelCounter, COUNTER_2_4_6, randomItemEven, randomNumber } from './kit';
+import { answerFeedback, applyLevelCounter, COUNTER_2_4_6, nextStreak, randomItemEven, randomNumber } from './kit';
 import { easeIn, easeOut } from './kit/easing';
 
 const PAPERS = ['c1', 'c2', 'c3', 'c4'] as const;
@@ -109,17 +109,9 @@ export class GameIndex10 extends MinigameBase {
   judge(): void {
     if (this.dashboard.getPause() || !this.check_collision) return;
     this.check_collision = false;
-    if (Math.abs(this.trash_paper.x - this.trash.x) <= this.trash.width / 2) {
-      this.colpi_consecutivi += 1;
-      if (this.colpi_consecutivi >= BONUS_CHAIN) this.dashboard.setObiettivoJolly();
-      this.dashboard.setPoint(true);
-      this.risposte_esatte += 1;
-    } else {
-      this.colpi_consecutivi = 0;
-      this.dashboard.setPoint(false);
-      this.risposte_esatte -= 1;
-      this.dashboard.removeUserLevel();
-    }
+    const inside = Math.abs(this.trash_paper.x - this.trash.x) <= this.trash.width / 2;
+    this.colpi_consecutivi = nextStreak(this.colpi_consecutivi, inside, BONUS_CHAIN, this.dashboard);
+    this.risposte_esatte += answerFeedback(this.dashboard, inside, 'after');
     this.updateUserLevel();
     this.generateNewTrash();
   }

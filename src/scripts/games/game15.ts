@@ -7,7 +7,7 @@ import type { ElementSprite } from '../../classes/core/gameObject';
 import { Schedule } from '../../classes/core/schedule';
 import { MinigameBase } from '../../classes/minigameBase';
 import type { MinigameSettings } from '../../classes/minigameBase';
-import { answerFeedback, applyLevelCounter, randomNumber, shuffle } from './kit';
+import { answerFeedback, applyLevelCounter, nextStreak, randomNumber, shuffle } from './kit';
 import type { LevelCounterRule } from './kit';
 
 /** 0 rock, 1 paper, 2 scissors. */
@@ -95,15 +95,8 @@ export class GameIndex15 extends MinigameBase {
 
   private judge(hand: Hand): void {
     const right = hand === this.winning;
-    if (right) {
-      this.risposte_consecutive += 1;
-      this.risposte_esatte += 1;
-      if (this.risposte_consecutive >= BONUS_CHAIN) this.dashboard.setObiettivoJolly();
-      this.dashboard.setPoint(true);
-    } else {
-      this.risposte_consecutive = 0;
-      this.risposte_esatte += answerFeedback(this.dashboard, false, 'before');
-    }
+    this.risposte_consecutive = nextStreak(this.risposte_consecutive, right, BONUS_CHAIN, this.dashboard);
+    this.risposte_esatte += answerFeedback(this.dashboard, right, 'before');
     this.risposte_esatte = applyLevelCounter(this.risposte_esatte, RULE, this.dashboard);
     this.generateNewRound();
   }
