@@ -1,15 +1,38 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signBody } from './signature';
-import { type Player, type TestServer, formBody, post, signUp, testServer } from './test/client';
+import {
+  type Player,
+  type TestServer,
+  formBody,
+  matchGames,
+  matchVsBot,
+  post,
+  postFunc,
+  serverWithPlayer,
+  signUp,
+  testServer,
+} from './test/client';
 
 let server: TestServer;
 let player: Player;
 
 beforeAll(async () => {
-  server = await testServer();
-  player = await signUp(server.endpoint);
+  ({ server, p: player } = await serverWithPlayer());
 });
 afterAll(() => server.dispose());
+
+const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex').toString('base64');
+const avatarOf = (userid: number | string) => fetch(`${server.endpoint}?func=getAvatar&userid=${userid}`, { redirect: 'manual' });
+
+/** Runs a test against a server of its own with the admin calls on. */
+async function withAdminServer(test: (admin: TestServer) => Promise<void>): Promise<void> {
+  const admin = await testServer({ admin: true });
+  try {
+    await test(admin);
+  } finally {
+    await admin.dispose();
+  }
+}
 
 describe('dispatcher refusals', () => {
   it.each([
@@ -28,14 +51,7 @@ describe('dispatcher refusals', () => {
     ['a wrong digest', () => `${player.id}-0123456789abcdef0123456789abcdef`],
     ['no digest', () => `${player.id}`],
   ])('answers "Invalid Hash" with code 13 for %s', async (_case, header) => {
-    const reply = await post(
-      server.endpoint,
-      formBody([
-        ['func', 'getUserStats'],
-        ['userid', player.id],
-      ]),
-      { Hash: header() },
-    );
+    const reply = await postFunc(server.endpoint, 'getUserStats', [['userid', player.id]], { Hash: header() });
     expect(reply).toEqual({ error: true, code: 13, message: 'Invalid Hash' });
   });
 
@@ -104,15 +120,14 @@ describe('transport limits and bad bodies', () => {
   });
 
   it('serves the avatar image, a default one when none is stored', async () => {
-    const none = await fetch(`${server.endpoint}?func=getAvatar&userid=${player.id}`);
+    const none = await avatarOf(player.id);
     expect(none.status).toBe(200);
     expect(none.headers.get('content-type')).toBe('image/svg+xml');
-    const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex').toString('base64');
-    await player.op('updateUserExtraInfo', [['avatar', png]]);
-    const own = await fetch(`${server.endpoint}?func=getAvatar&userid=${player.id}`);
+    await player.op('updateUserExtraInfo', [['avatar', PNG]]);
+    const own = await avatarOf(player.id);
     expect(own.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await own.arrayBuffer()).toString('base64')).toBe(png);
-    expect((await fetch(`${server.endpoint}?func=getAvatar&userid=<script>`)).status).toBe(200);
+    expect(Buffer.from(await own.arrayBuffer()).toString('base64')).toBe(PNG);
+    expect((await avatarOf('<script>')).status).toBe(200);
   });
 
   it.each([
@@ -122,13 +137,12 @@ describe('transport limits and bad bodies', () => {
   ])('without an upload, serves the profile photo: %s', async (_case, photo, status, expected) => {
     const q = await signUp(server.endpoint);
     await q.op('updateUserExtraInfo', [['profile_photo', photo]]);
-    const reply = await fetch(`${server.endpoint}?func=getAvatar&userid=${q.id}`, { redirect: 'manual' });
+    const reply = await avatarOf(q.id);
     expect(reply.status).toBe(status);
     expect(status === 302 ? reply.headers.get('location') : reply.headers.get('content-type')).toBe(expected);
     // An upload wins over the photo.
-    const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex').toString('base64');
-    await q.op('updateUserExtraInfo', [['avatar', png]]);
-    const own = await fetch(`${server.endpoint}?func=getAvatar&userid=${q.id}`, { redirect: 'manual' });
+    await q.op('updateUserExtraInfo', [['avatar', PNG]]);
+    const own = await avatarOf(q.id);
     expect([own.status, own.headers.get('content-type')]).toEqual([200, 'image/png']);
   });
 
@@ -141,21 +155,17 @@ describe('transport limits and bad bodies', () => {
 describe('test admin calls', () => {
   it('are served only when enabled, and move the clock', async () => {
     expect((await fetch(`${server.url}/admin/clock`, { method: 'POST', body: '{}' })).status).toBe(404);
-    const admin = await testServer({ admin: true });
-    try {
+    await withAdminServer(async (admin) => {
       const before = admin.clock.now();
       const res = await fetch(`${admin.url}/admin/clock`, { method: 'POST', body: JSON.stringify({ advance: 3600_000 }) });
       expect(await res.json()).toEqual({ now: before + 3600_000 });
       expect((await fetch(`${admin.url}/admin/clock`, { method: 'POST', body: 'not json' })).status).toBe(400);
       expect((await fetch(`${admin.url}/admin/disable`, { method: 'POST', body: JSON.stringify({ userid: 4242 }) })).status).toBe(404);
-    } finally {
-      await admin.dispose();
-    }
+    });
   });
 
-  it('open the whole park to one player, none of its quotas asked', async () => {
-    const admin = await testServer({ admin: true });
-    try {
+  it('open the whole park to one player, none of its quotas asked', () =>
+    withAdminServer(async (admin) => {
       const unlock = (userid: unknown) => fetch(`${admin.url}/admin/unlock`, { method: 'POST', body: JSON.stringify({ userid }) });
       expect((await unlock(999)).status).toBe(404);
       const p = await signUp(admin.endpoint);
@@ -165,33 +175,15 @@ describe('test admin calls', () => {
       expect(stats.minigames_unlocked).toBe(stats.minigames_available);
       expect((await p.op<{ stars: string }>('getUserExtraInfo')).stars).toBe('500');
       expect((await other.op<{ minigames_unlocked: string }>('getUserStats')).minigames_unlocked).toBe('3');
-    } finally {
-      await admin.dispose();
-    }
-  });
+    }));
 
-  it('narrow the minigames that new matches draw to three or more live ones', async () => {
-    const admin = await testServer({ admin: true });
-    try {
+  it('narrow the minigames that new matches draw to three or more live ones', () =>
+    withAdminServer(async (admin) => {
       const pool = (minigames: unknown) => fetch(`${admin.url}/admin/minigames`, { method: 'POST', body: JSON.stringify({ minigames }) });
       for (const bad of [[1, 11], [1, 11, 7], [1, 1, 11], 'x']) expect((await pool(bad)).status).toBe(400);
       expect(await (await pool([1, 11, 14])).json()).toEqual({ minigames: [1, 11, 14] });
       const p = await signUp(admin.endpoint);
-      const opp = await p.op<{ id: string }>('searchRandomMatch', [['category', 1]]);
-      const { matchid } = await p.ok<{ matchid: string }>('newMatchRequest', [
-        ['from', p.id],
-        ['to', opp.id],
-        ['category_id', 1],
-        ['random_match', 1],
-      ]);
-      const [m] = await p.op<{ games: Record<string, { game_id: string }> }[]>('getUnresolvedMatch', [['matchid', matchid]]);
-      expect(
-        Object.values(m.games)
-          .map((g) => g.game_id)
-          .sort(),
-      ).toEqual(['1', '11', '14']);
-    } finally {
-      await admin.dispose();
-    }
-  });
+      const { matchid } = await matchVsBot(p);
+      expect((await matchGames(p, matchid)).sort()).toEqual(['1', '11', '14']);
+    }));
 });

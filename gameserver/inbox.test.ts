@@ -1,32 +1,35 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { birthdayOf } from './inbox';
-import { type Player, type TestServer, playMatchVsBot, signUp, testServer } from './test/client';
+import {
+  DAY,
+  type InboxEvent,
+  type Player,
+  type TestServer,
+  answerMatch,
+  detailFields,
+  matchVsBot,
+  playMatchVsBot,
+  redeemDaily,
+  requestMatch,
+  serverWithPlayer,
+  setTournamentScore,
+  signUp,
+} from './test/client';
 
 let server: TestServer;
 let p: Player;
 
 beforeEach(async () => {
-  server = await testServer();
-  p = await signUp(server.endpoint);
+  ({ server, p } = await serverWithPlayer());
 });
 afterEach(() => server.dispose());
 
-interface Event {
-  event_id: string;
-  event_type_id: string;
-  ext_id: string | null;
-  data: string | null;
-}
-const DAY = 24 * 3600_000;
 const inbox = async () =>
-  (await p.call('getEventNotDispatched', [['userid', p.id]]).then((r) => (r.message === 'null' ? [] : JSON.parse(r.message)))) as Event[];
+  (await p.tryOp('getEventNotDispatched').then((r) => (r.message === 'null' ? [] : JSON.parse(r.message)))) as InboxEvent[];
 const types = async () => (await inbox()).map((e) => e.event_type_id);
 const ofType = async (type: string) => (await inbox()).filter((e) => e.event_type_id === type);
 const stars = async () => Number((await p.op<{ stars: string }>('getUserExtraInfo')).stars);
-const nextDay = async () => {
-  server.clock.advance(DAY);
-  server.tick();
-};
+const nextDay = async () => server.later(DAY);
 
 describe('events on their natural triggers', () => {
   it("a new player finds the welcome, a message, the next minigame, the day's reward and a match to start", async () => {
@@ -55,32 +58,16 @@ describe('events on their natural triggers', () => {
 
   it('a direct challenge tells the challenger until it is answered; waiting matches are counted; no match to start meanwhile', async () => {
     const friend = await signUp(server.endpoint);
-    const { matchid } = await p.ok<{ matchid: string }>('newMatchRequest', [
-      ['from', p.id],
-      ['to', friend.id],
-      ['category_id', 1],
-      ['random_match', null],
-    ]);
+    const { matchid } = await requestMatch(p, friend.id, null);
     expect(await types()).toEqual(['2', '15', '16', '5', '3', '7']);
     expect((await ofType('3'))[0].ext_id).toBe(matchid);
     expect((await ofType('7'))[0].ext_id).toBe('1');
-    await friend.op('acceptDeclineMatch', [
-      ['matchid', matchid],
-      ['accepted', 0],
-    ]);
+    await answerMatch(friend, matchid, 0);
     expect(await types()).toEqual(['2', '15', '16', '5', '17']);
   });
 
   it('a random challenge sends no challenge notice; the waiting count follows the matches', async () => {
-    for (const category of [1, 1]) {
-      const opp = await p.op<{ id: string }>('searchRandomMatch', [['category', category]]);
-      await p.ok('newMatchRequest', [
-        ['from', p.id],
-        ['to', opp.id],
-        ['category_id', 1],
-        ['random_match', 1],
-      ]);
-    }
+    for (let i = 0; i < 2; i++) await matchVsBot(p);
     const [waiting] = await ofType('7');
     expect(waiting.ext_id).toBe('2');
     expect(await ofType('3')).toEqual([]);
@@ -89,15 +76,9 @@ describe('events on their natural triggers', () => {
   });
 
   it('the tournament: a call to improve while trailing this week, a reward next week for a minigame led', async () => {
-    await p.op('setScoreZorpaChamp', [
-      ['gameid', 1],
-      ['punteggio', 10],
-    ]);
+    await setTournamentScore(p, 1, 10);
     expect((await ofType('20')).map((e) => e.ext_id)).toEqual(['1']);
-    await p.op('setScoreZorpaChamp', [
-      ['gameid', 2],
-      ['punteggio', 9_000_000],
-    ]);
+    await setTournamentScore(p, 2, 9_000_000);
     expect(await ofType('6')).toEqual([]);
     server.clock.advance(7 * DAY);
     const rewards = await ofType('6');
@@ -111,14 +92,7 @@ describe('events on their natural triggers', () => {
 
   it('a birthday brings a message and a gift, once a year', async () => {
     const today = new Date(server.clock.now());
-    await p.op('userDetail', [
-      ['profiling', 1],
-      ['gender', null],
-      ['birthday', `${today.getMonth() + 1}/${today.getDate()}/1990`],
-      ['location', null],
-      ['country', null],
-      ['timezone', 1],
-    ]);
+    await p.op('userDetail', detailFields(1, { profiling: 1, birthday: `${today.getMonth() + 1}/${today.getDate()}/1990` }));
     const before = await stars();
     const [gift] = await ofType('18');
     expect(JSON.parse(gift.data!)).toEqual({ message: expect.stringContaining('100 stars'), btn_ok: 'Thank you!' });
@@ -149,17 +123,10 @@ describe('answering a challenge', () => {
   it('accepting pays the stake once however often it is sent, then the opponent plays its rounds', async () => {
     const matchid = await botChallenge();
     const before = await stars();
-    for (let i = 0; i < 2; i++)
-      expect(
-        await p.op('acceptDeclineMatch', [
-          ['matchid', matchid],
-          ['accepted', 1],
-        ]),
-      ).toBe('ok');
+    for (let i = 0; i < 2; i++) expect(await answerMatch(p, matchid, 1)).toBe('ok');
     expect(await stars()).toBe(before - 10);
     expect(await ofType('4')).toEqual([]);
-    server.clock.advance(4 * 60_000);
-    server.tick();
+    server.later(4 * 60_000);
     const [match] = await p.op<{ scores: { user_id: string; init: string }[] }[]>('getUnresolvedMatch', [
       ['matchid', matchid],
       ['getInit', 1],
@@ -170,23 +137,12 @@ describe('answering a challenge', () => {
   it('refusing returns nothing to the computer and closes the row; a late accept is refused with code 10', async () => {
     const matchid = await botChallenge();
     const before = await stars();
-    expect(
-      await p.op('acceptDeclineMatch', [
-        ['matchid', matchid],
-        ['accepted', 0],
-      ]),
-    ).toBe('ok');
-    expect(
-      await p.op('acceptDeclineMatch', [
-        ['matchid', matchid],
-        ['accepted', 0],
-      ]),
-    ).toBe('ok');
+    expect(await answerMatch(p, matchid, 0)).toBe('ok');
+    expect(await answerMatch(p, matchid, 0)).toBe('ok');
     expect(await ofType('4')).toEqual([]);
     expect(await stars()).toBe(before);
     expect(
-      await p.call('acceptDeclineMatch', [
-        ['userid', p.id],
+      await p.tryOp('acceptDeclineMatch', [
         ['matchid', matchid],
         ['accepted', 1],
       ]),
@@ -198,12 +154,7 @@ describe('daily reward, diary and ranking', () => {
   it("redeems the day's reward once at the server's value, whatever total is sent", async () => {
     const [daily] = (await inbox()).filter((e) => e.data?.includes('"days"'));
     const before = await stars();
-    const redeem = () =>
-      p.op('riscattoRewardGiornaliero', [
-        ['eventid', daily.event_id],
-        ['eventtypeid', daily.event_type_id],
-        ['total', 99999],
-      ]);
+    const redeem = () => redeemDaily(p, daily, 99999);
     expect(await redeem()).toEqual({ item_id: '1', total: '50', credited: '1' });
     expect(await redeem()).toEqual({ item_id: '1', total: '50', credited: '0' });
     expect(await stars()).toBe(before + 50);
@@ -213,12 +164,10 @@ describe('daily reward, diary and ranking', () => {
   it("marks only the player's own events dispatched", async () => {
     const other = await signUp(server.endpoint);
     const [message] = await ofType('15');
-    expect(
-      await other.call('setEventDispatched', [
-        ['userid', other.id],
-        ['eventid', message.event_id],
-      ]),
-    ).toMatchObject({ error: true, message: 'Unknown event' });
+    expect(await other.tryOp('setEventDispatched', [['eventid', message.event_id]])).toMatchObject({
+      error: true,
+      message: 'Unknown event',
+    });
     expect(await ofType('15')).toHaveLength(1);
     expect(await p.op('setEventDispatched', [['eventid', message.event_id]])).toBe('ok');
     expect(await ofType('15')).toEqual([]);
@@ -239,14 +188,8 @@ describe('daily reward, diary and ranking', () => {
   });
 
   it("ranks the week's tournament scores with the computer opponents, best first", async () => {
-    await p.op('setScoreZorpaChamp', [
-      ['gameid', 3],
-      ['punteggio', 5000],
-    ]);
-    await p.op('setScoreZorpaChamp', [
-      ['gameid', 3],
-      ['punteggio', 10],
-    ]);
+    await setTournamentScore(p, 3, 5000);
+    await setTournamentScore(p, 3, 10);
     const ranking = await p.op<{ posizione: string; username: string; punteggio: string }[]>('getZorpaChamp', [['gameid', 3]]);
     expect(ranking[0]).toMatchObject({ posizione: '1', punteggio: '5000' });
     expect(ranking.map((r) => r.posizione)).toEqual(ranking.map((_, i) => String(i + 1)));

@@ -1,12 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type Player, type RequestMap, type TestServer, completeFields, playMatchVsBot, signUp, testServer } from './test/client';
+import {
+  type Player,
+  type RequestMap,
+  type TestServer,
+  answerMatch,
+  completeFields,
+  matchGames,
+  matchVsBot,
+  playMatchVsBot,
+  requestMatch,
+  serverWithPlayer,
+  signUp,
+} from './test/client';
 
 let server: TestServer;
 let p: Player;
 
 beforeEach(async () => {
-  server = await testServer();
-  p = await signUp(server.endpoint);
+  ({ server, p } = await serverWithPlayer());
 });
 afterEach(() => server.dispose());
 
@@ -25,7 +36,12 @@ interface Extra {
 const matchOf = async (pl: Player, id: string, getInit = true) =>
   (await pl.op<Match[]>('getUnresolvedMatch', [['matchid', id], ...(getInit ? ([['getInit', true]] as RequestMap) : [])]))[0];
 const extra = (pl: Player) => pl.op<Extra>('getUserExtraInfo');
-const scoreCall = (pl: Player, fields: RequestMap) => pl.call('setScore', [['userid', pl.id], ...fields]);
+const scoreCall = (pl: Player, fields: RequestMap) => pl.tryOp('setScore', fields);
+const scoreRows = <T = unknown>(pl: Player, matchid: string | number, round: number) =>
+  pl.op<T>('getScore', [
+    ['matchid', matchid],
+    ['round', round],
+  ]);
 
 function roundFields(matchid: string, round: number, score: number, init: 0 | 1, more: RequestMap = []): RequestMap {
   return [
@@ -42,21 +58,13 @@ function roundFields(matchid: string, round: number, score: number, init: 0 | 1,
 
 describe('matches against a computer opponent', () => {
   it('accepts after a while, plays three rounds and settles by rounds won', async () => {
-    const opp = await p.op<{ id: string }>('searchRandomMatch', [['category', 1]]);
-    const { matchid } = await p.ok<{ matchid: string }>('newMatchRequest', [
-      ['from', p.id],
-      ['to', opp.id],
-      ['category_id', 1],
-      ['random_match', 1],
-    ]);
+    const { matchid, opponent } = await matchVsBot(p);
     expect((await extra(p)).stars).toBe('490');
     expect((await matchOf(p, matchid)).accepted).toBe('0');
-    server.clock.advance(41_000);
-    server.tick();
+    server.later(41_000);
     expect((await matchOf(p, matchid)).accepted).toBe('1');
-    server.clock.advance(10 * 60_000);
-    server.tick();
-    const botRows = (await matchOf(p, matchid)).scores.filter((r) => r.user_id === opp.id);
+    server.later(10 * 60_000);
+    const botRows = (await matchOf(p, matchid)).scores.filter((r) => r.user_id === opponent);
     expect(botRows.map((r) => [r.round, r.init])).toEqual([
       ['1', '0'],
       ['2', '0'],
@@ -80,15 +88,7 @@ describe('matches against a computer opponent', () => {
 
   it('trusts the rows, not the reported stars and winners', async () => {
     const { matchid } = await playMatchVsBot(server, p, 0);
-    const lie: RequestMap = [
-      ['matchid', matchid],
-      ['userid', p.id],
-      ['score', 999999],
-      ['exp', 999999],
-      ['winner_round_1', p.id],
-      ['winner_round_2', p.id],
-      ['winner_round_3', p.id],
-    ];
+    const lie = completeFields(matchid, p, { score: 999999, exp: 999999 });
     expect(await p.ok('setMatchCompleted', lie)).toMatchObject({ stars: '0', exp: '25' });
     expect(await extra(p)).toMatchObject({ stars: '490', exp: '25' });
   });
@@ -114,16 +114,9 @@ describe('matches against a computer opponent', () => {
   });
 
   it('settles after the end time with missing rounds as zeros', async () => {
-    const opp = await p.op<{ id: string }>('searchRandomMatch', [['category', 1]]);
-    const { matchid } = await p.ok<{ matchid: string }>('newMatchRequest', [
-      ['from', p.id],
-      ['to', opp.id],
-      ['category_id', 1],
-      ['random_match', 1],
-    ]);
+    const { matchid } = await matchVsBot(p);
     await p.op('setScore', roundFields(matchid, 1, 9_000_000, 0));
-    server.clock.advance(49 * 3600_000);
-    server.tick();
+    server.later(49 * 3600_000);
     const events = await p.op<{ event_type_id: string; ext_id: string }[]>('getEventNotDispatched');
     expect(events).toContainEqual(expect.objectContaining({ event_type_id: '1', ext_id: matchid }));
     // Bot rounds are only played before the end time; the bot played all three well before it.
@@ -135,12 +128,7 @@ describe('matches against a computer opponent', () => {
 
 describe('rounds', () => {
   it('keeps one row per player and round; a repeated final score returns the same goals', async () => {
-    const { matchid } = await p.ok<{ matchid: string }>('newMatchRequest', [
-      ['from', p.id],
-      ['to', 1],
-      ['category_id', 1],
-      ['random_match', 1],
-    ]);
+    const { matchid } = await requestMatch(p, 1);
     expect((await scoreCall(p, roundFields(matchid, 2, 0, 1))).message).toMatch(/in order/);
     await p.op('setScore', roundFields(matchid, 1, 0, 1));
     await p.op('setScore', roundFields(matchid, 1, 0, 1));
@@ -158,12 +146,7 @@ describe('rounds', () => {
   });
 
   it('a quit closes the round at zero without counting it; a late round-start retry keeps the final score', async () => {
-    const { matchid } = await p.ok<{ matchid: string }>('newMatchRequest', [
-      ['from', p.id],
-      ['to', 1],
-      ['category_id', 1],
-      ['random_match', 1],
-    ]);
+    const { matchid } = await requestMatch(p, 1);
     await p.op('setScore', roundFields(matchid, 1, 0, 1));
     const quit = await p.op<{ goals: string[] }>(
       'setScore',
@@ -177,12 +160,7 @@ describe('rounds', () => {
   });
 
   it('prices extra time by how many were taken: free, stars, orvanes, then none', async () => {
-    const { matchid } = await p.ok<{ matchid: string }>('newMatchRequest', [
-      ['from', p.id],
-      ['to', 1],
-      ['category_id', 1],
-      ['random_match', 1],
-    ]);
+    const { matchid } = await requestMatch(p, 1);
     const buy = (round: number, item?: number) =>
       scoreCall(
         p,
@@ -199,10 +177,7 @@ describe('rounds', () => {
     expect((await buy(1)).error).toBe(false);
     expect((await buy(1)).error).toBe(false);
     expect((await matchOf(p, matchid)).count_extratime).toBe('1');
-    const score = await p.op<{ extra_time: string }[]>('getScore', [
-      ['matchid', matchid],
-      ['round', 1],
-    ]);
+    const score = await scoreRows<{ extra_time: string }[]>(p, matchid, 1);
     expect(score[0].extra_time).toBe('5');
     await p.op('setScore', roundFields(matchid, 1, 100, 0));
     expect((await buy(2)).message).toMatch(/offer has changed/);
@@ -214,12 +189,7 @@ describe('rounds', () => {
   });
 
   it('an extra time bought before a round is not a played round; starting the round keeps the seconds', async () => {
-    const { matchid } = await p.ok<{ matchid: string }>('newMatchRequest', [
-      ['from', p.id],
-      ['to', 1],
-      ['category_id', 1],
-      ['random_match', 1],
-    ]);
+    const { matchid } = await requestMatch(p, 1);
     const buy = (round: number) => scoreCall(p, roundFields(matchid, round, 0, 1, [['extra_time', 5]]));
     expect((await buy(1)).error).toBe(false);
     const own = async () => (await matchOf(p, matchid)).scores;
@@ -233,25 +203,14 @@ describe('rounds', () => {
     expect((await scoreCall(p, roundFields(matchid, 2, 0, 1))).message).toMatch(/in order/);
     await p.op('setScore', roundFields(matchid, 1, 0, 1));
     expect(await own()).toEqual([{ user_id: String(p.id), round: '1', score: '0', extra_time: '5', init: '1' }]);
-    expect(
-      await p.op('getScore', [
-        ['matchid', matchid],
-        ['round', 1],
-      ]),
-    ).toEqual([{ user_id: String(p.id), round: '1', score: '0', extra_time: '5', init: '1' }]);
+    expect(await scoreRows(p, matchid, 1)).toEqual([{ user_id: String(p.id), round: '1', score: '0', extra_time: '5', init: '1' }]);
     await p.op('setScore', roundFields(matchid, 1, 700, 0));
     expect(await own()).toEqual([{ user_id: String(p.id), round: '1', score: '700', extra_time: '5', init: '0' }]);
   });
 
   it('a round 3 that was only paid for does not end the match', async () => {
-    const { matchid } = await p.ok<{ matchid: string }>('newMatchRequest', [
-      ['from', p.id],
-      ['to', 1],
-      ['category_id', 1],
-      ['random_match', 1],
-    ]);
-    server.clock.advance(10 * 60_000);
-    server.tick();
+    const { matchid } = await requestMatch(p, 1);
+    server.later(10 * 60_000);
     for (const r of [1, 2]) await p.op('setScore', roundFields(matchid, r, 100, 0));
     await scoreCall(p, roundFields(matchid, 3, 0, 1, [['extra_time', 5]]));
     expect((await p.call('setMatchCompleted', completeFields(matchid, p))).message).toMatch(/not over/);
@@ -260,12 +219,7 @@ describe('rounds', () => {
   });
 
   it('lists a match whose round 3 was started as waiting, with that round marked in both list forms', async () => {
-    const { matchid } = await p.ok<{ matchid: string }>('newMatchRequest', [
-      ['from', p.id],
-      ['to', 1],
-      ['category_id', 1],
-      ['random_match', 1],
-    ]);
+    const { matchid } = await requestMatch(p, 1);
     for (const r of [1, 2]) await p.op('setScore', roundFields(matchid, r, 100, 0));
     await p.op('setScore', roundFields(matchid, 3, 0, 1));
     const list = (filter: number) =>
@@ -284,12 +238,7 @@ describe('rounds', () => {
   });
 
   it('leaves practice placeholders alone', async () => {
-    expect(
-      await p.op('getScore', [
-        ['matchid', 1],
-        ['round', 1],
-      ]),
-    ).toEqual([]);
+    expect(await scoreRows(p, 1, 1)).toEqual([]);
     expect((await scoreCall(p, roundFields('1', 1, 0, 0))).message).toBe('No game in progress');
   });
 });
@@ -298,44 +247,26 @@ describe('a player outside a match', () => {
   it('can neither read, play, answer nor report it, nor touch its events', async () => {
     const q = await signUp(server.endpoint);
     const r = await signUp(server.endpoint);
-    const { matchid } = await p.ok<{ matchid: string }>('newMatchRequest', [
-      ['from', p.id],
-      ['to', q.id],
-      ['category_id', 1],
-      ['random_match', ''],
-    ]);
+    const { matchid } = await requestMatch(p, q.id, '');
     const [event] = (await q.op<{ event_id: string; event_type_id: string }[]>('getEventNotDispatched')).filter(
       (e) => e.event_type_id === '4',
     );
     const refusals = await Promise.all([
-      r.call('getUnresolvedMatch', [
-        ['userid', r.id],
-        ['matchid', matchid],
-      ]),
-      r.call('getUnresolvedMatch', [
-        ['userid', r.id],
+      r.tryOp('getUnresolvedMatch', [['matchid', matchid]]),
+      r.tryOp('getUnresolvedMatch', [
         ['matchid', matchid],
         ['sfidaricevuta', 1],
       ]),
-      r.call('setScore', [['userid', r.id], ...roundFields(matchid, 1, 0, 1)]),
-      r.call('acceptDeclineMatch', [
-        ['userid', r.id],
+      r.tryOp('setScore', roundFields(matchid, 1, 0, 1)),
+      r.tryOp('acceptDeclineMatch', [
         ['matchid', matchid],
         ['accepted', 1],
       ]),
       r.call('setMatchCompleted', completeFields(matchid, r)),
-      r.call('setEventDispatched', [
-        ['userid', r.id],
-        ['eventid', event.event_id],
-      ]),
+      r.tryOp('setEventDispatched', [['eventid', event.event_id]]),
     ]);
     expect(refusals.map((x) => x.error)).toEqual([true, true, true, true, true, true]);
-    expect(
-      await r.op('getScore', [
-        ['matchid', matchid],
-        ['round', 1],
-      ]),
-    ).toEqual([]);
+    expect(await scoreRows(r, matchid, 1)).toEqual([]);
     expect((await q.op<{ event_type_id: string }[]>('getEventNotDispatched')).map((e) => e.event_type_id)).toContain('4');
   });
 });
@@ -346,13 +277,7 @@ describe('challenges between two players', () => {
     q = await signUp(server.endpoint);
   });
 
-  const challenge = () =>
-    p.ok<{ matchid: string }>('newMatchRequest', [
-      ['from', p.id],
-      ['to', q.id],
-      ['category_id', 1],
-      ['random_match', ''],
-    ]);
+  const challenge = () => requestMatch(p, q.id, '');
 
   it('lets the challenged player accept once, paying the stake once', async () => {
     const { matchid } = await challenge();
@@ -362,19 +287,12 @@ describe('challenges between two players', () => {
     ]);
     expect(received[0]).toMatchObject({ avversario_id: String(p.id), stars_for_play: '10' });
     expect((await scoreCall(q, roundFields(matchid, 1, 0, 1))).message).toMatch(/Accept the challenge/);
-    await q.op('acceptDeclineMatch', [
-      ['matchid', matchid],
-      ['accepted', 1],
-    ]);
-    await q.op('acceptDeclineMatch', [
-      ['matchid', matchid],
-      ['accepted', 1],
-    ]);
+    await answerMatch(q, matchid, 1);
+    await answerMatch(q, matchid, 1);
     expect((await extra(q)).stars).toBe('490');
     expect(
       (
-        await p.call('acceptDeclineMatch', [
-          ['userid', p.id],
+        await p.tryOp('acceptDeclineMatch', [
           ['matchid', matchid],
           ['accepted', 1],
         ])
@@ -386,14 +304,10 @@ describe('challenges between two players', () => {
 
   it('refunds the challenger on a refusal and on an unanswered challenge', async () => {
     const first = await challenge();
-    await q.op('acceptDeclineMatch', [
-      ['matchid', first.matchid],
-      ['accepted', 0],
-    ]);
+    await answerMatch(q, first.matchid, 0);
     expect((await extra(p)).stars).toBe('500');
     const second = await challenge();
-    server.clock.advance(49 * 3600_000);
-    server.tick();
+    server.later(49 * 3600_000);
     expect((await extra(p)).stars).toBe('500');
     const rows = await p.op<{ id: string; accepted: string }[]>('getLastElapsedMatch');
     expect(rows.map((r) => [r.id, r.accepted])).toEqual([
@@ -404,34 +318,20 @@ describe('challenges between two players', () => {
 
   it('reaches round-won goals through checkGoals once the match is over', async () => {
     const { matchid } = await challenge();
-    await q.op('acceptDeclineMatch', [
-      ['matchid', matchid],
-      ['accepted', 1],
-    ]);
-    const [m] = await p.op<{ games: Record<string, { game_id: string }> }[]>('getUnresolvedMatch', [['matchid', matchid]]);
+    await answerMatch(q, matchid, 1);
+    const [game] = await matchGames(p, matchid);
     for (const r of [1, 2, 3]) {
       await p.op('setScore', roundFields(matchid, r, 500, 0));
       await q.op('setScore', roundFields(matchid, r, 100, 0));
     }
-    const game = m.games['1'].game_id;
-    expect(
-      await p.op('checkGoals', [
+    const checkGoals = (pl: Player) =>
+      pl.op('checkGoals', [
         ['gameid', game],
         ['jolly', 1],
-      ]),
-    ).toEqual({ goals: ['3'] });
-    expect(
-      await p.op('checkGoals', [
-        ['gameid', game],
-        ['jolly', 1],
-      ]),
-    ).toEqual({ goals: [] });
-    expect(
-      await q.op('checkGoals', [
-        ['gameid', game],
-        ['jolly', 1],
-      ]),
-    ).toEqual({ goals: [] });
+      ]);
+    expect(await checkGoals(p)).toEqual({ goals: ['3'] });
+    expect(await checkGoals(p)).toEqual({ goals: [] });
+    expect(await checkGoals(q)).toEqual({ goals: [] });
     const both = await Promise.all([p, q].map((x) => x.ok<{ stars: string }>('setMatchCompleted', completeFields(matchid, x))));
     expect(both.map((x) => x.stars)).toEqual(['20', '0']);
     expect(

@@ -1,5 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Player, type RequestMap, type TestServer, formBody, post, signUp, testServer } from './test/client';
+import {
+  type Player,
+  type RequestMap,
+  type TestServer,
+  type Value,
+  detailFields,
+  formBody,
+  postFunc,
+  requestMatch,
+  serverWithPlayer,
+  signUp,
+} from './test/client';
 
 let server: TestServer;
 let p: Player;
@@ -7,15 +18,9 @@ let friend: Player;
 let matchid: string;
 
 beforeAll(async () => {
-  server = await testServer();
-  p = await signUp(server.endpoint);
+  ({ server, p } = await serverWithPlayer());
   friend = await signUp(server.endpoint);
-  ({ matchid } = await p.ok<{ matchid: string }>('newMatchRequest', [
-    ['from', p.id],
-    ['to', friend.id],
-    ['category_id', 1],
-    ['random_match', ''],
-  ]));
+  ({ matchid } = await requestMatch(p, friend.id, ''));
 });
 afterAll(() => server.dispose());
 
@@ -59,19 +64,7 @@ const cases: Case[] = [
     ],
     (m) => expect(m).toMatchObject({ username: 'Gamer', sign_method_id: '3' }),
   ],
-  [
-    'userDetail',
-    () => [
-      ['userid', p.id],
-      ['profiling', 0],
-      ['gender', null],
-      ['birthday', null],
-      ['location', null],
-      ['country', null],
-      ['timezone', 5.5],
-    ],
-    (m) => expect(m).toBe('ok'),
-  ],
+  ['userDetail', () => [['userid', p.id], ...detailFields(5.5)], (m) => expect(m).toBe('ok')],
   [
     'getUserExtraInfo',
     () => [['userid', p.id]],
@@ -423,6 +416,16 @@ describe('reply shapes', () => {
 });
 
 describe('bad input gets a clear error reply', () => {
+  const badScore = (round: number, score: number, precisione: Value): RequestMap => [
+    ['userid', 10],
+    ['matchid', 100],
+    ['round', round],
+    ['score', score],
+    ['precisione', precisione],
+    ['velocita', 1],
+    ['jolly', 0],
+    ['init', 0],
+  ];
   const bad: [string, RequestMap, RegExp][] = [
     ['getUserStats', [], /Missing field "userid"/],
     ['getUserStats', [['userid', 'ten']], /not a whole number/],
@@ -436,48 +439,9 @@ describe('bad input gets a clear error reply', () => {
       ],
       /names no minigame/,
     ],
-    [
-      'setScore',
-      [
-        ['userid', 10],
-        ['matchid', 100],
-        ['round', 4],
-        ['score', 1],
-        ['precisione', 1],
-        ['velocita', 1],
-        ['jolly', 0],
-        ['init', 0],
-      ],
-      /out of range/,
-    ],
-    [
-      'setScore',
-      [
-        ['userid', 10],
-        ['matchid', 100],
-        ['round', 1],
-        ['score', -5],
-        ['precisione', 1],
-        ['velocita', 1],
-        ['jolly', 0],
-        ['init', 0],
-      ],
-      /not a whole number|out of range/,
-    ],
-    [
-      'setScore',
-      [
-        ['userid', 10],
-        ['matchid', 100],
-        ['round', 1],
-        ['score', 5],
-        ['precisione', 'NaN'],
-        ['velocita', 1],
-        ['jolly', 0],
-        ['init', 0],
-      ],
-      /not a number/,
-    ],
+    ['setScore', badScore(4, 1, 1), /out of range/],
+    ['setScore', badScore(1, -5, 1), /not a whole number|out of range/],
+    ['setScore', badScore(1, 5, 'NaN'), /not a number/],
     [
       'setUsername',
       [
@@ -586,7 +550,7 @@ describe('bad input gets a clear error reply', () => {
     ],
   ];
   it.each(bad.map((b) => [`${b[0]} ${formBody(b[1]).slice(0, 60)}`, b] as const))('%s', async (_n, [func, fields, message]) => {
-    const reply = await post(server.endpoint, formBody([['func', func], ...fields]));
+    const reply = await postFunc(server.endpoint, func, fields);
     expect(reply.chk).toBe(1);
     expect(reply.error).toBe(true);
     expect(reply.message).toMatch(message);
@@ -618,15 +582,7 @@ describe('bad input gets a clear error reply', () => {
 
   it('answers ping for an account it does not know as for a disabled one', async () => {
     for (const id of [424242, 1]) {
-      expect(
-        await post(
-          server.endpoint,
-          formBody([
-            ['func', 'ping'],
-            ['userid', id],
-          ]),
-        ),
-      ).toMatchObject({ chk: 1, error: false, enable: '0' });
+      expect(await postFunc(server.endpoint, 'ping', [['userid', id]])).toMatchObject({ chk: 1, error: false, enable: '0' });
     }
   });
 

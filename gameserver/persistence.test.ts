@@ -1,15 +1,15 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Player, type TestServer, playMatchVsBot, signUp, testServer } from './test/client';
+import { Player, type TestServer, completeFields, playMatchVsBot, serverWithPlayer, signUp, testServer } from './test/client';
 
 let server: TestServer;
+let p: Player;
 afterEach(() => server.dispose());
 
 describe('persistence', () => {
   it('keeps accounts, hashes, balances and matches across a restart', async () => {
-    server = await testServer();
-    const p = await signUp(server.endpoint);
+    ({ server, p } = await serverWithPlayer());
     await p.op('setUsername', [['username', 'Ann Lee']]);
     const { matchid } = await playMatchVsBot(server, p, 9_000_000);
     const before = await p.op('getUserExtraInfo');
@@ -21,38 +21,17 @@ describe('persistence', () => {
     // Signed with the hash handed out before the restart.
     expect(await again.op('getUserExtraInfo')).toEqual(before);
     expect(await again.op('getUnresolvedMatch', [['matchid', matchid]])).toEqual(match);
-    expect(
-      await again.ok<{ stars: string }>('setMatchCompleted', [
-        ['matchid', matchid],
-        ['userid', p.id],
-        ['score', 20],
-        ['exp', 100],
-        ['winner_round_1', p.id],
-        ['winner_round_2', p.id],
-        ['winner_round_3', p.id],
-      ]),
-    ).toMatchObject({ stars: '20' });
+    expect(await again.ok<{ stars: string }>('setMatchCompleted', completeFields(matchid, p))).toMatchObject({ stars: '20' });
 
     server = await server.restart();
     const third = new Player(server.endpoint, p.id);
-    expect(
-      await third.ok('setMatchCompleted', [
-        ['matchid', matchid],
-        ['userid', p.id],
-        ['score', 20],
-        ['exp', 100],
-        ['winner_round_1', 0],
-        ['winner_round_2', 0],
-        ['winner_round_3', 0],
-      ]),
-    ).toMatchObject({ new_level: '0' });
+    expect(await third.ok('setMatchCompleted', completeFields(matchid, p, { winner: 0 }))).toMatchObject({ new_level: '0' });
     expect(await third.op<{ stars: string }>('getUserExtraInfo')).toMatchObject({ stars: '510' });
     expect(await third.op<{ username: string }>('getUserInfo')).toMatchObject({ username: 'Ann Lee' });
   });
 
   it('writes the state whole and leaves no temporary files behind', async () => {
-    server = await testServer();
-    const p = await signUp(server.endpoint);
+    ({ server, p } = await serverWithPlayer());
     await p.op('updateUserExtraInfo', [['avatar', Buffer.from('\xff\xd8\xff\xe0jpegdata', 'latin1').toString('base64')]]);
     const files = readdirSync(server.dataDir);
     expect(files.sort()).toEqual(['avatars', 'state.json']);
@@ -61,14 +40,10 @@ describe('persistence', () => {
   });
 
   it('leaves the stored world unchanged by a refused request', async () => {
-    server = await testServer();
-    const p = await signUp(server.endpoint);
+    ({ server, p } = await serverWithPlayer());
     const path = join(server.dataDir, 'state.json');
     const before = readFileSync(path, 'utf8');
-    await p.call('setUsername', [
-      ['userid', p.id],
-      ['username', 'x'],
-    ]);
+    await p.tryOp('setUsername', [['username', 'x']]);
     await p.call('nothing');
     expect(readFileSync(path, 'utf8')).toBe(before);
   });

@@ -1,106 +1,74 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type Player, type TestServer, playMatchVsBot, signUp, testServer } from './test/client';
+import {
+  DAY,
+  type InboxEvent,
+  type Player,
+  type RequestMap,
+  type TestServer,
+  answerMatch,
+  completeFields,
+  matchGames,
+  playMatchVsBot,
+  redeemDaily,
+  requestMatch,
+  serverWithPlayer,
+  setTournamentScore,
+  signUp,
+} from './test/client';
 
 let server: TestServer;
 let p: Player;
 
 beforeEach(async () => {
-  server = await testServer();
-  p = await signUp(server.endpoint);
+  ({ server, p } = await serverWithPlayer());
 });
 afterEach(() => server.dispose());
 
-interface Event {
-  event_id: string;
-  event_type_id: string;
-  data: string | null;
-}
 const balances = async () => {
   const x = await p.op<{ stars: string; orvanes: string }>('getUserExtraInfo');
   return { stars: Number(x.stars), orvanes: Number(x.orvanes) };
 };
-const dailyOf = async () => (await p.op<Event[]>('getEventNotDispatched')).find((e) => e.data?.includes('"days"'));
-const DAY = 24 * 3600_000;
+const dailyOf = async () => (await p.op<InboxEvent[]>('getEventNotDispatched')).find((e) => e.data?.includes('"days"'));
+const videoReward = (type: string, quantity: number): RequestMap => [
+  ['motivoid', 5],
+  ['type', type],
+  ['quantity', quantity],
+];
+const goalReward = (type: string, quantity: number, game: number | string, goal: number): RequestMap => [
+  ['motivoid', 8],
+  ['type', type],
+  ['quantity', quantity],
+  ['gameid', game],
+  ['goalid', goal],
+];
 
 describe('goal rewards', () => {
   it("pays a reached goal once, at the server's price whatever the client claims", async () => {
     const { matchid } = await playMatchVsBot(server, p, 500);
-    const game = (await p.op<{ games: Record<string, { game_id: string }> }[]>('getUnresolvedMatch', [['matchid', matchid]]))[0].games['1']
-      .game_id;
+    const [game] = await matchGames(p, matchid);
     const before = await balances();
-    const claim = [
-      ['motivoid', 8],
-      ['type', 'stars'],
-      ['quantity', 99999],
-      ['gameid', game],
-      ['goalid', 2],
-    ] as [string, string | number][];
+    const claim = goalReward('stars', 99999, game, 2);
     expect(await p.op('setReward', claim)).toEqual({ type: 'stars', quantity: '20', credited: '1' });
     expect(await p.op('setReward', claim)).toEqual({ type: 'stars', quantity: '20', credited: '0' });
     expect(await balances()).toEqual({ ...before, stars: before.stars + 20 });
     const goals = await p.op<{ number: string; sbloccato: string; goal_reward_notify: string }[]>('getUserGoals', [['gameid', game]]);
     expect(goals.find((g) => g.number === '2')).toMatchObject({ sbloccato: '1', goal_reward_notify: '1' });
-    const unreached = await p.call('setReward', [
-      ['userid', p.id],
-      ['motivoid', 8],
-      ['type', 'stars'],
-      ['quantity', 30],
-      ['gameid', game],
-      ['goalid', 3],
-    ]);
+    const unreached = await p.tryOp('setReward', goalReward('stars', 30, game, 3));
     expect(unreached).toMatchObject({ chk: 1, error: true, message: 'Goal not reached yet' });
   });
 
   it('bounds video rewards by the player level and their pace', async () => {
-    expect(
-      await p.op('setReward', [
-        ['motivoid', 5],
-        ['type', 'stars'],
-        ['quantity', 10],
-      ]),
-    ).toMatchObject({ credited: '1' });
-    expect(
-      (
-        await p.call('setReward', [
-          ['userid', p.id],
-          ['motivoid', 5],
-          ['type', 'stars'],
-          ['quantity', 10],
-        ])
-      ).message,
-    ).toMatch(/too soon/);
+    expect(await p.op('setReward', videoReward('stars', 10))).toMatchObject({ credited: '1' });
+    expect((await p.tryOp('setReward', videoReward('stars', 10))).message).toMatch(/too soon/);
     server.clock.advance(20_000);
-    expect(
-      (
-        await p.call('setReward', [
-          ['userid', p.id],
-          ['motivoid', 5],
-          ['type', 'orvanes'],
-          ['quantity', 3],
-        ])
-      ).message,
-    ).toMatch(/out of range/);
-    expect(
-      await p.op('setReward', [
-        ['motivoid', 5],
-        ['type', 'orvanes'],
-        ['quantity', 2],
-      ]),
-    ).toMatchObject({ credited: '1' });
+    expect((await p.tryOp('setReward', videoReward('orvanes', 3))).message).toMatch(/out of range/);
+    expect(await p.op('setReward', videoReward('orvanes', 2))).toMatchObject({ credited: '1' });
     expect(await balances()).toEqual({ stars: 510, orvanes: 7 });
   });
 });
 
 describe('park unlocks', () => {
-  const unlock = (game: number) =>
-    p.call('setReward', [
-      ['userid', p.id],
-      ['motivoid', 8],
-      ['type', 'minigame'],
-      ['quantity', 0],
-      ['gameid', game],
-      ['goalid', 1],
-    ]);
+  const unlock = (game: number) => p.tryOp('setReward', goalReward('minigame', 0, game, 1));
 
   it('spends the quota once, then reveals the next minigame with an inbox notice', async () => {
     expect((await unlock(5)).message).toMatch(/not available yet/);
@@ -113,7 +81,7 @@ describe('park unlocks', () => {
     expect(four.data_sblocco).not.toBe('0000-00-00 00:00:00');
     expect(five).toMatchObject({ quota_stelle: '200' });
     expect(five.data_inserimento).not.toBe('0000-00-00 00:00:00');
-    const notices = (await p.op<(Event & { ext_id: string })[]>('getEventNotDispatched')).filter((e) => e.event_type_id === '16');
+    const notices = (await p.op<InboxEvent[]>('getEventNotDispatched')).filter((e) => e.event_type_id === '16');
     expect(notices.map((e) => e.ext_id)).toEqual(['5']);
     expect(await p.op('getUserStats')).toMatchObject({ minigames_unlocked: '4' });
   });
@@ -130,12 +98,7 @@ describe('daily rewards', () => {
   it('redeems a day once and continues the streak only after a redeemed yesterday', async () => {
     const day1 = await dailyOf();
     expect(JSON.parse(day1!.data!)).toEqual({ days: '1', item_id: '1', quantity: '50', bonus: '0' });
-    const redeem = (e: Event, total: number) =>
-      p.op<{ credited: string; total: string }>('riscattoRewardGiornaliero', [
-        ['eventid', e.event_id],
-        ['eventtypeid', e.event_type_id],
-        ['total', total],
-      ]);
+    const redeem = (e: InboxEvent, total: number) => redeemDaily(p, e, total);
     expect(await redeem(day1!, 5000)).toEqual({ item_id: '1', total: '50', credited: '1' });
     expect(await redeem(day1!, 50)).toMatchObject({ credited: '0' });
     expect((await balances()).stars).toBe(550);
@@ -148,11 +111,10 @@ describe('daily rewards', () => {
 
     // Day 2 left unredeemed: the next day starts over and the old reward is withdrawn.
     server.clock.advance(DAY);
-    const events = (await p.op<Event[]>('getEventNotDispatched')).filter((e) => e.data?.includes('"days"'));
+    const events = (await p.op<InboxEvent[]>('getEventNotDispatched')).filter((e) => e.data?.includes('"days"'));
     expect(events).toHaveLength(1);
     expect(JSON.parse(events[0].data!)).toMatchObject({ days: '1' });
-    const late = await p.call('riscattoRewardGiornaliero', [
-      ['userid', p.id],
+    const late = await p.tryOp('riscattoRewardGiornaliero', [
       ['eventid', day2!.event_id],
       ['eventtypeid', day2!.event_type_id],
       ['total', 75],
@@ -162,17 +124,8 @@ describe('daily rewards', () => {
   });
 
   it('adds the bonus after a completed day of training', async () => {
-    const first = await dailyOf();
-    await p.op('riscattoRewardGiornaliero', [
-      ['eventid', first!.event_id],
-      ['eventtypeid', first!.event_type_id],
-      ['total', 50],
-    ]);
-    for (let i = 0; i < 3; i++)
-      await p.op('setScoreZorpaChamp', [
-        ['gameid', 1],
-        ['punteggio', 100 + i],
-      ]);
+    await redeemDaily(p, (await dailyOf())!, 50);
+    for (let i = 0; i < 3; i++) await setTournamentScore(p, 1, 100 + i);
     const diary = await p.op<{ conteggio: string }[]>('getMinigamesPlayed', [['level', '1']]);
     expect(diary[0].conteggio).toBe('3');
     server.clock.advance(DAY);
@@ -189,65 +142,27 @@ describe('stars earned', () => {
 
   it('counts every credit, so the stars used never go negative', async () => {
     expect(await stats()).toEqual({ earned: 500, used: 0 });
-    const day = await dailyOf();
-    await p.op('riscattoRewardGiornaliero', [
-      ['eventid', day!.event_id],
-      ['eventtypeid', day!.event_type_id],
-      ['total', 50],
-    ]);
-    await p.op('setReward', [
-      ['motivoid', 5],
-      ['type', 'stars'],
-      ['quantity', 10],
-    ]);
+    await redeemDaily(p, (await dailyOf())!, 50);
+    await p.op('setReward', videoReward('stars', 10));
     expect(await stats()).toEqual({ earned: 560, used: 0 });
     // A match: stake 10 paid, 20 won, the first-round goal's 20 stars claimed.
     const { matchid } = await playMatchVsBot(server, p, 9_000_000);
-    const game = (await p.op<{ games: Record<string, { game_id: string }> }[]>('getUnresolvedMatch', [['matchid', matchid]]))[0].games['1']
-      .game_id;
-    await p.ok('setMatchCompleted', [
-      ['matchid', matchid],
-      ['userid', p.id],
-      ['score', 20],
-      ['exp', 100],
-      ['winner_round_1', 0],
-      ['winner_round_2', 0],
-      ['winner_round_3', 0],
-    ]);
-    await p.op('setReward', [
-      ['motivoid', 8],
-      ['type', 'stars'],
-      ['quantity', 20],
-      ['gameid', game],
-      ['goalid', 2],
-    ]);
+    const [game] = await matchGames(p, matchid);
+    await p.ok('setMatchCompleted', completeFields(matchid, p, { winner: 0 }));
+    await p.op('setReward', goalReward('stars', 20, game, 2));
     expect(await stats()).toEqual({ earned: 600, used: 10 });
     // A refused challenge gives the stake back to the challenger, and the refund counts as earned.
     const other = await signUp(server.endpoint);
-    const { matchid: sent } = await p.ok<{ matchid: string }>('newMatchRequest', [
-      ['from', p.id],
-      ['to', other.id],
-      ['category_id', 1],
-      ['random_match', 0],
-    ]);
-    await other.op('acceptDeclineMatch', [
-      ['matchid', sent],
-      ['accepted', 0],
-    ]);
+    const { matchid: sent } = await requestMatch(p, other.id, 0);
+    await answerMatch(other, sent, 0);
     expect(await stats()).toEqual({ earned: 610, used: 20 });
   });
 });
 
 describe('rankings', () => {
   it('ranks weekly tournament scores and the all-time best around the player', async () => {
-    await p.op('setScoreZorpaChamp', [
-      ['gameid', 3],
-      ['punteggio', 999_999],
-    ]);
-    await p.op('setScoreZorpaChamp', [
-      ['gameid', 3],
-      ['punteggio', 10],
-    ]);
+    await setTournamentScore(p, 3, 999_999);
+    await setTournamentScore(p, 3, 10);
     const week = await p.op<{ posizione: string; username: string; punteggio: string }[]>('getZorpaChamp', [['gameid', 3]]);
     expect(week[0]).toMatchObject({ posizione: '1', punteggio: '999999' });
     expect(week.length).toBeGreaterThan(1);
@@ -263,15 +178,7 @@ describe('rankings', () => {
 describe('achievements', () => {
   it('lists earned achievements until each is reported', async () => {
     const { matchid } = await playMatchVsBot(server, p, 9_000_000);
-    await p.ok('setMatchCompleted', [
-      ['matchid', matchid],
-      ['userid', p.id],
-      ['score', 20],
-      ['exp', 100],
-      ['winner_round_1', 0],
-      ['winner_round_2', 0],
-      ['winner_round_3', 0],
-    ]);
+    await p.ok('setMatchCompleted', completeFields(matchid, p, { winner: 0 }));
     const list = await p.op<{ id: string; number: string }[]>('checkAchievements', [
       ['device', 'android'],
       ['level', '1'],
@@ -288,13 +195,6 @@ describe('achievements', () => {
         ['level', '1'],
       ]),
     ).toEqual([{ id: '102', number: '2' }]);
-    expect(
-      (
-        await p.call('setAchievementUnlocked', [
-          ['userid', p.id],
-          ['achievementid', '112'],
-        ])
-      ).message,
-    ).toBe('Achievement not earned');
+    expect((await p.tryOp('setAchievementUnlocked', [['achievementid', '112']])).message).toBe('Achievement not earned');
   });
 });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Player, type RequestMap, type TestServer, formBody, post, signUp, testServer } from './test/client';
+import { type Player, type RequestMap, type TestServer, detailFields, postFunc, signUp, testServer } from './test/client';
 
 let server: TestServer;
 
@@ -9,7 +9,7 @@ beforeAll(async () => {
 afterAll(() => server.dispose());
 
 async function signIn(func: string, fields: RequestMap): Promise<{ id: string; username: string; sign_method_id: string }> {
-  const reply = await post(server.endpoint, formBody([['func', func], ...fields]));
+  const reply = await postFunc(server.endpoint, func, fields);
   expect(reply).toMatchObject({ chk: 1, error: false });
   return JSON.parse(reply.message);
 }
@@ -59,15 +59,9 @@ describe('sign-up by each method', () => {
   it('a disabled account is refused at sign-up and answered with enable "0" at ping', async () => {
     const u = await signIn('signUser', facebook('fb-off'));
     server.setDisabled(Number(u.id), true);
-    const again = await post(server.endpoint, formBody([['func', 'signUser'], ...facebook('fb-off')]));
+    const again = await postFunc(server.endpoint, 'signUser', facebook('fb-off'));
     expect(again).toMatchObject({ chk: 1, error: true, code: 2 });
-    const ping = await post(
-      server.endpoint,
-      formBody([
-        ['func', 'ping'],
-        ['userid', u.id],
-      ]),
-    );
+    const ping = await postFunc(server.endpoint, 'ping', [['userid', u.id]]);
     expect(ping).toMatchObject({ chk: 1, error: false, enable: '0' });
   });
 });
@@ -81,16 +75,7 @@ describe('the session road of a new player', () => {
   });
 
   it('takes the details and device data, and the signed session requests after ping', async () => {
-    expect(
-      await p.op('userDetail', [
-        ['profiling', 0],
-        ['gender', null],
-        ['birthday', null],
-        ['location', null],
-        ['country', null],
-        ['timezone', -3.5],
-      ]),
-    ).toBe('ok');
+    expect(await p.op('userDetail', detailFields(-3.5))).toBe('ok');
     const device: RequestMap = [
       ['gcmid', 'tok-1'],
       ['platform', 'Android'],

@@ -8,6 +8,16 @@ import { type GameServer, type GameServerOptions, startGameServer } from '../ser
 export type Value = string | number | boolean | null;
 export type RequestMap = [string, Value][];
 
+export const DAY = 24 * 3600_000;
+
+/** A row of the inbox as getEventNotDispatched lists it. */
+export interface InboxEvent {
+  event_id: string;
+  event_type_id: string;
+  ext_id: string | null;
+  data: string | null;
+}
+
 const UNRESERVED = /[A-Za-z0-9\-_.!~*'()]/;
 
 function encode(text: string): string {
@@ -47,6 +57,16 @@ export async function post(endpoint: string, body: string, headers: Record<strin
   return (await res.json()) as ReplyEnvelope;
 }
 
+/** Posts one operation with its fields in order, unsigned. */
+export function postFunc(
+  endpoint: string,
+  func: string,
+  fields: RequestMap = [],
+  headers: Record<string, string> = {},
+): Promise<ReplyEnvelope> {
+  return post(endpoint, formBody([['func', func], ...fields]), headers);
+}
+
 /** One signed-in player: signs every request once the hash is known, like the game does. */
 export class Player {
   hash = '';
@@ -73,17 +93,18 @@ export class Player {
   async op<T = unknown>(func: string, fields: RequestMap = []): Promise<T> {
     return this.ok<T>(func, [['userid', this.id], ...fields]);
   }
+
+  /** Calls with `userid` first and hands back the reply as it came, for the refusals. */
+  async tryOp(func: string, fields: RequestMap = []): Promise<ReplyEnvelope> {
+    return this.call(func, [['userid', this.id], ...fields]);
+  }
 }
 
 export async function signUp(endpoint: string): Promise<Player> {
-  const reply = await post(
-    endpoint,
-    formBody([
-      ['func', 'signUser'],
-      ['sign_method_id', 2],
-      ['gcmid', null],
-    ]),
-  );
+  const reply = await postFunc(endpoint, 'signUser', [
+    ['sign_method_id', 2],
+    ['gcmid', null],
+  ]);
   const info = JSON.parse(reply.message) as { id: string };
   const player = new Player(endpoint, Number(info.id));
   const ping = await player.call('ping', [['userid', player.id]]);
@@ -93,6 +114,8 @@ export async function signUp(endpoint: string): Promise<Player> {
 
 export interface TestServer extends GameServer {
   dataDir: string;
+  /** Moves the frozen clock on and runs the timed work due by then. */
+  later(ms: number): void;
   restart(): Promise<TestServer>;
   dispose(): Promise<void>;
 }
@@ -112,6 +135,10 @@ export async function testServer(options: GameServerOptions = {}, dataDir?: stri
   });
   return Object.assign(server, {
     dataDir: dir,
+    later(ms: number) {
+      server.clock.advance(ms);
+      server.tick();
+    },
     async restart() {
       const at = server.clock.now();
       await server.close();
@@ -124,6 +151,72 @@ export async function testServer(options: GameServerOptions = {}, dataDir?: stri
   });
 }
 
+/** The profile details as the game sends them, null for each one not given. */
+export function detailFields(
+  timezone: number,
+  { profiling = 0, birthday = null }: { profiling?: number; birthday?: string | null } = {},
+): RequestMap {
+  return [
+    ['profiling', profiling],
+    ['gender', null],
+    ['birthday', birthday],
+    ['location', null],
+    ['country', null],
+    ['timezone', timezone],
+  ];
+}
+
+/** A fresh server with one player signed up on it. */
+export async function serverWithPlayer(options: GameServerOptions = {}): Promise<{ server: TestServer; p: Player }> {
+  const server = await testServer(options);
+  return { server, p: await signUp(server.endpoint) };
+}
+
+/** Asks `to` for a match: `random` 1 for a random match, an empty value for a challenge. */
+export function requestMatch(p: Player, to: Value, random: Value = 1, category = 1): Promise<{ matchid: string }> {
+  return p.ok<{ matchid: string }>('newMatchRequest', [
+    ['from', p.id],
+    ['to', to],
+    ['category_id', category],
+    ['random_match', random],
+  ]);
+}
+
+/** Draws a computer opponent and sends it a random match request. */
+export async function matchVsBot(p: Player, category = 1): Promise<{ matchid: string; opponent: string }> {
+  const opp = await p.op<{ id: string }>('searchRandomMatch', [['category', category]]);
+  const { matchid } = await requestMatch(p, opp.id, 1, category);
+  return { matchid, opponent: opp.id };
+}
+
+/** The minigames of a match, round by round. */
+export async function matchGames(p: Player, matchid: string): Promise<string[]> {
+  const [m] = await p.op<{ games: Record<string, { game_id: string }> }[]>('getUnresolvedMatch', [['matchid', matchid]]);
+  return Object.values(m.games).map((g) => g.game_id);
+}
+
+export function answerMatch(p: Player, matchid: string, accepted: 0 | 1): Promise<unknown> {
+  return p.op('acceptDeclineMatch', [
+    ['matchid', matchid],
+    ['accepted', accepted],
+  ]);
+}
+
+export function setTournamentScore(p: Player, game: number, score: number): Promise<unknown> {
+  return p.op('setScoreZorpaChamp', [
+    ['gameid', game],
+    ['punteggio', score],
+  ]);
+}
+
+export function redeemDaily(p: Player, event: InboxEvent, total: number): Promise<{ item_id: string; total: string; credited: string }> {
+  return p.op('riscattoRewardGiornaliero', [
+    ['eventid', event.event_id],
+    ['eventtypeid', event.event_type_id],
+    ['total', total],
+  ]);
+}
+
 /** Plays a whole match against a computer opponent with the same score in every round. */
 export async function playMatchVsBot(
   server: GameServer,
@@ -131,13 +224,8 @@ export async function playMatchVsBot(
   score: number,
   category = 1,
 ): Promise<{ matchid: string; opponent: string }> {
-  const opp = await p.op<{ id: string }>('searchRandomMatch', [['category', category]]);
-  const { matchid } = await p.ok<{ matchid: string }>('newMatchRequest', [
-    ['from', p.id],
-    ['to', opp.id],
-    ['category_id', category],
-    ['random_match', 1],
-  ]);
+  const match = await matchVsBot(p, category);
+  const { matchid } = match;
   for (const round of [1, 2, 3]) {
     const base: RequestMap = [
       ['matchid', matchid],
@@ -148,17 +236,22 @@ export async function playMatchVsBot(
   }
   server.clock.advance(10 * 60 * 1000);
   server.tick();
-  return { matchid, opponent: opp.id };
+  return match;
 }
 
-export function completeFields(matchid: string, p: Player): RequestMap {
+/** The end-of-match report as the game sends it, claims included. */
+export function completeFields(
+  matchid: string,
+  p: Player,
+  { score = 20, exp = 100, winner = p.id }: { score?: number; exp?: number; winner?: number } = {},
+): RequestMap {
   return [
     ['matchid', matchid],
     ['userid', p.id],
-    ['score', 20],
-    ['exp', 100],
-    ['winner_round_1', p.id],
-    ['winner_round_2', p.id],
-    ['winner_round_3', p.id],
+    ['score', score],
+    ['exp', exp],
+    ['winner_round_1', winner],
+    ['winner_round_2', winner],
+    ['winner_round_3', winner],
   ];
 }
