@@ -98,9 +98,8 @@ describe('daily rewards', () => {
   it('redeems a day once and continues the streak only after a redeemed yesterday', async () => {
     const day1 = await dailyOf();
     expect(JSON.parse(day1!.data!)).toEqual({ days: '1', item_id: '1', quantity: '50', bonus: '0' });
-    const redeem = (e: InboxEvent, total: number) => redeemDaily(p, e, total);
-    expect(await redeem(day1!, 5000)).toEqual({ item_id: '1', total: '50', credited: '1' });
-    expect(await redeem(day1!, 50)).toMatchObject({ credited: '0' });
+    expect(await redeemDaily(p, day1!, 5000)).toEqual({ item_id: '1', total: '50', credited: '1' });
+    expect(await redeemDaily(p, day1!, 50)).toMatchObject({ credited: '0' });
     expect((await balances()).stars).toBe(550);
     expect(await dailyOf()).toBeUndefined();
 
