@@ -1,6 +1,7 @@
 // Shared by the match screens' browser tests: a match record builder, replies, stand-in screens
-// that record their runs, taps through Chromium's touch input, and a stepped framework clock.
-import { expect } from 'vitest';
+// that record their runs, taps through Chromium's touch input, and the hooks of a test file
+// (a stepped framework clock, the shell taken down after each test).
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import '../../css/common.css';
 import '../../css/gameObject.css';
 import '../../css/gamesList.css';
@@ -95,26 +96,50 @@ export function standIns(f: Fixture, ...ns: number[]): void {
   }
 }
 
-/** The framework clock stepped by hand, and the wall clock of the match screens at NOW. */
-export function steppedClock(): { frames(ms: number): void; wall: { now: number } } {
-  const time = new ManualClock(0);
-  clock.use(time);
-  const wall = { now: NOW };
-  matchClock.now = () => wall.now;
-  return {
-    wall,
-    frames(ms: number) {
-      for (let left = ms; left > 0; left -= 20) {
-        wall.now += 20;
-        stepFrames(time, 20, 20);
-      }
-    },
-  };
+export interface SteppedClock {
+  /** The wall clock of the match screens, at NOW when a test starts. */
+  readonly wall: { now: number };
+  /** Moves both clocks `ms` on, one 20 ms frame at a time. */
+  frames(ms: number): void;
 }
 
-export function resetClocks(): void {
-  clock.reset();
-  matchClock.now = () => Date.now();
+/**
+ * The hooks of a match screen test file. Before each test the framework clock stands at 0 and
+ * the match screens' wall clock at NOW, both stepped by hand through `clock`; after each test the
+ * shell `mounted()` returns comes down (once, however often it is handed back), the spies are
+ * restored and both clocks are the app's own again.
+ */
+export function useMatchRig(mounted: () => Fixture | null | undefined): { clock: SteppedClock } {
+  const time = new ManualClock(0);
+  const wall = { now: NOW };
+  const downed = new WeakSet<Fixture>();
+  beforeEach(() => {
+    time.set(0);
+    wall.now = NOW;
+    clock.use(time);
+    matchClock.now = () => wall.now;
+  });
+  afterEach(() => {
+    const f = mounted();
+    if (f && !downed.has(f)) {
+      downed.add(f);
+      f.destroy();
+    }
+    vi.restoreAllMocks();
+    clock.reset();
+    matchClock.now = () => Date.now();
+  });
+  return {
+    clock: {
+      wall,
+      frames(ms: number) {
+        for (let left = ms; left > 0; left -= 20) {
+          wall.now += 20;
+          stepFrames(time, 20, 20);
+        }
+      },
+    },
+  };
 }
 
 export const byId = (id: string): HTMLElement | null => document.getElementById(id);

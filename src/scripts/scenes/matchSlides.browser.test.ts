@@ -1,45 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Navigation } from '../../classes/core/navigation';
 import { mountShell } from '../../classes/shellUi.fixture.browser';
 import type { Fixture } from '../../classes/shellUi.fixture.browser';
 import { Utils } from '../../classes/utils';
-import {
-  HOUR,
-  ME,
-  OPP,
-  answer,
-  byId,
-  endIn,
-  failure,
-  match,
-  ok,
-  resetClocks,
-  row,
-  standIns,
-  steppedClock,
-  tap,
-  text,
-} from './match.fixture.browser';
+import { HOUR, ME, OPP, answer, byId, endIn, failure, match, ok, row, standIns, tap, text, useMatchRig } from './match.fixture.browser';
 import { SfideInCorso } from './sfideInCorso';
 import { SfideTerminate } from './sfideTerminate';
 
 let f: Fixture;
-let clock: ReturnType<typeof steppedClock>;
 let slide: HTMLElement;
+const { clock } = useMatchRig(() => f);
 
 beforeEach(() => {
-  clock = steppedClock();
   f = mountShell();
   f.u.loadScene(1);
   standIns(f, 7);
   slide = document.createElement('div');
   slide.style.cssText = 'position: absolute; left: 7vw; top: 30vh; width: 86vw; height: 58vh; background: #fff; z-index: 5';
   f.u.layerBody!.element.appendChild(slide);
-});
-
-afterEach(() => {
-  f.destroy();
-  resetClocks();
 });
 
 const marks = (suffix: string): string[] =>

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigation } from '../../classes/core/navigation';
 import { NotifyQueue } from '../../classes/core/notifyQueue';
 import { facebookService } from '../../classes/core/service/facebookService';
@@ -8,36 +8,13 @@ import { Server } from '../../classes/server';
 import { EXTRA, mountScene } from '../../classes/shellUi.fixture.browser';
 import type { Fixture } from '../../classes/shellUi.fixture.browser';
 import { Utils } from '../../classes/utils';
-import {
-  ME,
-  OPP,
-  answer,
-  byId,
-  failure,
-  fields,
-  match,
-  ok,
-  resetClocks,
-  row,
-  standIns,
-  steppedClock,
-  tap,
-  text,
-} from './match.fixture.browser';
+import { ME, OPP, answer, byId, failure, fields, match, ok, row, standIns, tap, text, useMatchRig } from './match.fixture.browser';
 
 let f: Fixture | null = null;
-let clock: ReturnType<typeof steppedClock>;
+const { clock } = useMatchRig(() => f);
 
 beforeEach(() => {
-  clock = steppedClock();
   NotifyQueue.flushQueue();
-});
-
-afterEach(() => {
-  f?.destroy();
-  f = null;
-  vi.restoreAllMocks();
-  resetClocks();
 });
 
 async function open(m: MatchRecord): Promise<Fixture> {

@@ -1,28 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Navigation } from '../../classes/core/navigation';
 import { LocalStorage } from '../../classes/localStorage';
 import { Server } from '../../classes/server';
 import { mountScene } from '../../classes/shellUi.fixture.browser';
 import type { Fixture } from '../../classes/shellUi.fixture.browser';
 import { Utils } from '../../classes/utils';
-import { ME, OPP, answer, byId, failure, fields, ok, resetClocks, standIns, steppedClock, tap, text } from './match.fixture.browser';
+import { ME, OPP, answer, byId, failure, fields, ok, standIns, tap, text, useMatchRig } from './match.fixture.browser';
 
 let f: Fixture;
-let clock: ReturnType<typeof steppedClock>;
+const { clock } = useMatchRig(() => f);
 
 const CATEGORY = { id: '1', selected: '1', available: '1', from_level: '1', stars_for_play: '10' };
-
-afterEach(() => {
-  f.destroy();
-  resetClocks();
-});
 
 const opacity = (id: string): string => getComputedStyle(byId(id)!).opacity;
 const positions = (): unknown[] => Navigation.getNavTrace().map((p) => p.position);
 
 describe('random challenge', () => {
   beforeEach(async () => {
-    clock = steppedClock();
     f = await mountScene(2);
     standIns(f, 7, 8);
     // The main menu pushes the screen's position before it opens it.
@@ -121,7 +115,6 @@ describe('random challenge', () => {
 
 describe('category choice of a direct challenge', () => {
   it('asks for the categories with its params and, offline, shows the offline popup over it', async () => {
-    steppedClock();
     f = await mountScene(13, { from: ME, to: OPP });
     Server.setConnected(false);
     Utils.loadScene(13, { from: ME, to: OPP });

@@ -1,17 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Navigation } from '../../classes/core/navigation';
 import { IT } from '../../classes/langs/it';
 import { mountScene } from '../../classes/shellUi.fixture.browser';
 import type { Fixture } from '../../classes/shellUi.fixture.browser';
-import { ME, OPP, answer, byId, failure, fields, ok, resetClocks, standIns, steppedClock, tap, text } from './match.fixture.browser';
+import { ME, OPP, answer, byId, failure, fields, ok, standIns, tap, text, useMatchRig } from './match.fixture.browser';
 
 let f: Fixture;
-let clock: ReturnType<typeof steppedClock>;
-
-afterEach(() => {
-  f.destroy();
-  resetClocks();
-});
+const { clock } = useMatchRig(() => f);
 
 const PLAYERS = [
   { id: OPP, username: '<img src=x onerror=alert(1)>', level: '4' },
@@ -28,7 +23,6 @@ const searches = (): Array<Record<string, unknown>> => f.requests('searchUserNew
 
 describe('opponent search', () => {
   beforeEach(async () => {
-    clock = steppedClock();
     f = await mountScene(4);
     standIns(f, 13);
   });
@@ -146,7 +140,6 @@ describe('opponent search', () => {
 
 describe('recent opponents', () => {
   beforeEach(async () => {
-    clock = steppedClock();
     f = await mountScene(3);
     standIns(f, 13);
   });

@@ -1,38 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Navigation } from '../../classes/core/navigation';
 import type { RoundScore } from '../../classes/match';
 import { mountScene, sync } from '../../classes/shellUi.fixture.browser';
 import type { Fixture } from '../../classes/shellUi.fixture.browser';
-import {
-  HOUR,
-  ME,
-  OPP,
-  answer,
-  byId,
-  endIn,
-  failure,
-  match,
-  ok,
-  resetClocks,
-  row,
-  standIns,
-  steppedClock,
-  tap,
-  text,
-} from './match.fixture.browser';
+import { HOUR, ME, OPP, answer, byId, endIn, failure, match, ok, row, standIns, tap, text, useMatchRig } from './match.fixture.browser';
 
 let f: Fixture;
-let clock: ReturnType<typeof steppedClock>;
+const { clock } = useMatchRig(() => f);
 
 beforeEach(async () => {
-  clock = steppedClock();
   f = await mountScene(7, { match_id: '55' });
   standIns(f, 8, 10);
-});
-
-afterEach(() => {
-  f.destroy();
-  resetClocks();
 });
 
 const checks = (): string[] => [...document.querySelectorAll('.sc7_check')].map((e) => e.id).sort();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { adManager } from '../../classes/core/adManager';
 import { Navigation } from '../../classes/core/navigation';
 import type { MatchRecord } from '../../classes/match';
@@ -6,24 +6,10 @@ import { Server } from '../../classes/server';
 import { mountScene } from '../../classes/shellUi.fixture.browser';
 import type { Fixture } from '../../classes/shellUi.fixture.browser';
 import { Utils } from '../../classes/utils';
-import {
-  ME,
-  OPP,
-  answer,
-  byId,
-  failure,
-  fields,
-  match,
-  ok,
-  resetClocks,
-  row,
-  standIns,
-  steppedClock,
-  tap,
-  text,
-} from './match.fixture.browser';
+import { ME, OPP, answer, byId, failure, fields, match, ok, row, standIns, tap, text, useMatchRig } from './match.fixture.browser';
 
 let f: Fixture | null = null;
+useMatchRig(() => f);
 const ads = { enabled: true, loaded: true, reward: null as (() => void) | null, shown: [] as string[] };
 let games: Array<[unknown, unknown]>;
 
@@ -33,14 +19,6 @@ beforeEach(() => {
   vi.spyOn(adManager, 'isLoaded').mockImplementation(() => ads.loaded);
   vi.spyOn(adManager, 'setCallbackVideoReward').mockImplementation((cb) => void (ads.reward = cb));
   vi.spyOn(adManager, 'showAd').mockImplementation((kind) => void ads.shown.push(String(kind)));
-  steppedClock();
-});
-
-afterEach(() => {
-  f?.destroy();
-  f = null;
-  vi.restoreAllMocks();
-  resetClocks();
 });
 
 /** The round screen opened from the detail screen with `m`. */
