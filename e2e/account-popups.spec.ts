@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the test handle is untyped page state */
 import { expect, test } from './fixtures';
-import { admin, home, op, signUp, tap } from './menu.helpers';
+import { randomMatch } from './match.helpers';
+import { admin, home, signUp, tap } from './menu.helpers';
 
 // The account popups on the built page against the local game server: a new player opens the
 // profile from the header, renames the account, changes the avatar through the (simulated)
@@ -48,16 +49,7 @@ test('a match round that reaches a goal brings the goals notice on the main menu
   await page.clock.install();
   await admin('minigames', { minigames: [1, 13, 14] });
   const me = await signUp(page, app);
-  const opp = await op<{ id: string }>(page, { func: 'searchRandomMatch', userid: me, category: 1 });
-  const { matchid } = await op<{ matchid: string }>(page, {
-    func: 'newMatchRequest',
-    from: me,
-    to: opp.id,
-    category_id: 1,
-    random_match: 1,
-  });
-  const match = (await op<{ games: Record<string, { game_id: string }> }[]>(page, { func: 'getUnresolvedMatch', userid: me, matchid }))[0];
-  const first = Number(Object.values(match.games)[0].game_id);
+  const { matchid, firstGame: first } = await randomMatch(page, me);
   // The round is played out without an answer: the first round played is a goal by itself.
   await page.evaluate(([game, id]) => (window.zorpa as any).Utils.loadGame(game, { match_id: id, round: 1 }), [first, matchid] as const);
   await tap(page, '#pausa_game_tutorial_avanti');

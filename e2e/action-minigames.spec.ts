@@ -1,35 +1,15 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the test handle is untyped page state */
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import type { App } from './fixtures';
+import { phoneSize, shot, signUp, tap } from './menu.helpers';
 
 // Minigames 2, 9, 10, 21 and the dormant 18 played whole on the built page against the local
 // game server, in real time (their falls and paths are style-sheet runs): a new player signs up,
 // starts a practice round through the round engine by the minigame's number, plays with real
 // pointer taps and swipes read off the board, pauses and resumes, and ends on the score popup.
 
-const SHOTS = process.env.E2E_SHOTS;
-/** Another phone size, as "360x640". */
-const SIZE = process.env.E2E_SIZE?.match(/^(\d+)x(\d+)$/);
-if (SIZE) test.use({ viewport: { width: Number(SIZE[1]), height: Number(SIZE[2]) } });
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}${SIZE ? `-${SIZE[0]}` : ''}.png` });
-}
-
-async function tap(page: Page, selector: string): Promise<void> {
-  const el = page.locator(selector);
-  await expect(el).toBeVisible({ timeout: 15_000 });
-  await expect(el).toHaveCSS('opacity', '1', { timeout: 15_000 });
-  const box = (await el.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-async function signUp(page: Page, app: App): Promise<void> {
-  await app.open({ device: { languageTag: 'en-GB', online: true }, waitFor: ['registry', 'Utils', 'Server', 'LocalStorage'] });
-  await tap(page, '#sc0_button_zorpa_login');
-  await expect(page.locator('#sc1_button_nuova_sfida')).toBeVisible({ timeout: 20_000 });
-}
+// At another phone size when E2E_SIZE asks for one.
+test.use(phoneSize);
 
 const points = (page: Page) => page.evaluate(() => Number(document.getElementById('dashboard_layer_point_point')?.textContent ?? 0));
 

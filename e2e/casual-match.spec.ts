@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the test handle is untyped page state */
 import { expect, test } from './fixtures';
-import { admin, buyExtraTime, casualMatch, funcs, newPlayer, op, playRound, shot, tap } from './match.helpers';
+import { admin, buyExtraTime, casualMatch, funcs, matchResults, newPlayer, op, opponentPlays, playRound, shot, tap } from './match.helpers';
 import type { Extra, Match } from './match.helpers';
 
 // A new player plays a whole Casual Match on the built page against the local game server and
@@ -14,11 +14,7 @@ test('a new player plays a Casual Match against a computer opponent, and the res
   test.setTimeout(180_000);
   await admin('minigames', { minigames: MINIGAMES });
   await page.clock.install();
-  await app.open({ device: { languageTag: 'en-GB', online: true }, waitFor: ['registry', 'Utils', 'Server', 'LocalStorage'] });
-  await tap(page, '#sc0_button_zorpa_login');
-  await expect(page.locator('#sc1_button_nuova_sfida')).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(1000);
-  const me = await page.evaluate(() => String((window.zorpa as any).LocalStorage.getUserId()));
+  const me = await newPlayer(page, app);
   const start = await op<Extra>(page, { func: 'getUserExtraInfo', userid: me });
 
   // Casual Match: the first category, an opponent, the match, the first round's screen.
@@ -56,12 +52,7 @@ test('a new player plays a Casual Match against a computer opponent, and the res
     if (round < 3) await tap(page, '#sc7_avanti');
   }
 
-  // The computer opponent plays its rounds within minutes of the server's clock.
-  await admin('clock', { advance: 15 * 60_000 });
-  if (await page.locator('#sc7_avanti.waiting').isVisible()) await tap(page, '#sc7_avanti');
-  await expect(page.locator('#sc10_popup_text')).toBeVisible({ timeout: 15_000 });
-  await page.clock.runFor(5000);
-  await expect(page.locator('#sc10_home')).toBeVisible();
+  await matchResults(page);
   await shot(page, 'scene10');
 
   await expect.poll(() => funcs(app, 'setMatchCompleted').length).toBe(1);
@@ -143,8 +134,7 @@ test('extra time bought before each round (video, stars, orvanes) reaches the ro
     ['3', '0', '5'],
   ]);
 
-  await admin('clock', { advance: 15 * 60_000 });
-  if (await page.locator('#sc7_avanti.waiting').isVisible()) await tap(page, '#sc7_avanti');
+  await opponentPlays(page);
   await expect(page.locator('#sc10_round')).toBeVisible({ timeout: 15_000 });
   await page.clock.runFor(2500);
   for (const r of [1, 2, 3]) await expect(page.locator(`#sc10_round_extratime_${r}_1`)).toBeVisible();

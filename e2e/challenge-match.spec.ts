@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { matchResults } from './match.helpers';
 import {
   admin,
   closeAd,
@@ -11,7 +12,7 @@ import {
   playToScore,
   sentFields,
   shot,
-  signUp,
+  signUpOnClock,
   tap,
 } from './menu.helpers';
 
@@ -41,9 +42,7 @@ test('a received challenge: accepted from the inbox, three rounds played, the re
   test.setTimeout(240_000);
   // Minigames the player answers right all round long.
   await admin('minigames', { minigames: [11, 13, 14] });
-  await page.clock.install();
-  const me = await signUp(page, app);
-  await page.clock.runFor(1000);
+  const me = await signUpOnClock(page, app);
   const extra = (): Promise<{ stars: string; exp: string }> => op(page, { func: 'getUserExtraInfo', userid: me });
 
   // The next day a computer opponent has challenged the player.
@@ -83,12 +82,7 @@ test('a received challenge: accepted from the inbox, three rounds played, the re
     if (round < 3) await tap(page, '#sc7_avanti');
   }
 
-  // The computer's rounds come within minutes of the server's clock; then the results.
-  await admin('clock', { advance: 15 * 60_000 });
-  if (await page.locator('#sc7_avanti.waiting').isVisible()) await tap(page, '#sc7_avanti');
-  await expect(page.locator('#sc10_popup_text')).toBeVisible({ timeout: 15_000 });
-  await page.clock.runFor(5000);
-  await expect(page.locator('#sc10_home')).toBeVisible();
+  await matchResults(page);
   await shot(page, 'challenge-results');
 
   const [match] = await op<Match[]>(page, { func: 'getUnresolvedMatch', userid: me, matchid: matchId });

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the test handle is untyped page state */
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { admin, headerStars, home, inboxRow, op, openRow, playToScore, sentFields, shot, signUp, tap } from './menu.helpers';
+import { admin, headerStars, home, inboxRow, op, openRow, playToScore, sentFields, shot, signUpOnClock, tap } from './menu.helpers';
 
 // The day's reward and the diary on the built page against the local game server: a new player
 // redeems the first day's reward, trains with three rounds, and on the server's next day finds
@@ -40,9 +40,7 @@ async function redeem(page: Page): Promise<void> {
 
 test('the daily reward and the diary, on the first day and on the next', async ({ page, app }) => {
   test.setTimeout(240_000);
-  await page.clock.install();
-  const me = await signUp(page, app);
-  await page.clock.runFor(1000);
+  const me = await signUpOnClock(page, app);
   const played = async (): Promise<number> =>
     (await op<{ conteggio: string }[]>(page, { func: 'getMinigamesPlayed', userid: me })).reduce((n, c) => n + Number(c.conteggio), 0);
 

@@ -1,19 +1,7 @@
 import { expect, test } from './fixtures';
 import type { App } from './fixtures';
-import {
-  admin,
-  casualMatch,
-  gameIndex,
-  headerStars,
-  home,
-  op,
-  openParkRow,
-  playToScore,
-  sentFields,
-  shot,
-  signUp,
-  tap,
-} from './menu.helpers';
+import { casualMatch } from './match.helpers';
+import { admin, gameIndex, headerStars, home, op, openParkRow, playToScore, sentFields, shot, signUpOnClock, tap } from './menu.helpers';
 
 // Goals on the built page against the local game server: a new player plays the first round of
 // a Casual Match with real taps, reaches goals of its minigame, reads them in the goals notice on
@@ -35,9 +23,7 @@ test('goals reached in a round: the notice, the rewards collected in the park, a
   test.setTimeout(180_000);
   // The starters only, so the round's minigame is one the park already lists as unlocked.
   await admin('minigames', { minigames: [1, 2, 3] });
-  await page.clock.install();
-  const me = await signUp(page, app);
-  await page.clock.runFor(1000);
+  const me = await signUpOnClock(page, app);
   const goals = async (game: number): Promise<GoalRow[]> =>
     (await op<GoalRow[]>(page, { func: 'getUserGoals', userid: me, gameid: game })).filter((g) => g.number !== '1');
 

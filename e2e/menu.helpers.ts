@@ -2,7 +2,7 @@
 // What the whole-app tests share: a new player signed up through "Play now!" on the built page
 // against the local game server, taps, operations through the page's own server link, the game
 // server's test door, screenshots, and rounds played to their score popup on the page's clock.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import type { App } from './fixtures';
 
@@ -10,8 +10,20 @@ const ADMIN = `http://127.0.0.1:${process.env.E2E_GAMESERVER_PORT ?? 4318}/admin
 /** Where to save screenshots, when set. */
 export const SHOTS = process.env.E2E_SHOTS;
 
+/** Another phone size, as "360x640", for the tests that pass `phoneSize` to `test.use`. */
+const SIZE = process.env.E2E_SIZE?.match(/^(\d+)x(\d+)$/);
+/** The viewport E2E_SIZE asks for, or nothing: `test.use(phoneSize)`. */
+export const phoneSize: { viewport?: { width: number; height: number } } = SIZE
+  ? { viewport: { width: Number(SIZE[1]), height: Number(SIZE[2]) } }
+  : {};
+
 export async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (!SHOTS) return;
+  // A shot at the size E2E_SIZE asks for carries it in its name, beside the usual size's shots.
+  const view = page.viewportSize();
+  const asked = phoneSize.viewport;
+  const suffix = asked && view?.width === asked.width && view.height === asked.height ? `-${view.width}x${view.height}` : '';
+  await page.screenshot({ path: `${SHOTS}/${name}${suffix}.png` });
 }
 
 /** Tells the local game server what to deal (its clock, the minigames of new matches). */
@@ -20,13 +32,19 @@ export async function admin(path: string, body: unknown): Promise<void> {
   expect(res.status).toBe(200);
 }
 
-/** A pointer click at the middle of a shown element. */
+/** A pointer click at the middle of an element where it stands now, as a finger would. */
+export async function clickCentre(page: Page, target: string | Locator): Promise<void> {
+  const box = await (typeof target === 'string' ? page.locator(target) : target).boundingBox();
+  if (!box) throw new Error(`${String(target)} is not on screen`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** A pointer click at the middle of a shown element, once it has faded in. */
 export async function tap(page: Page, selector: string): Promise<void> {
   const el = page.locator(selector).first();
   await expect(el).toBeVisible({ timeout: 15_000 });
   await expect(el).toHaveCSS('opacity', '1', { timeout: 15_000 });
-  const box = (await el.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await clickCentre(page, el);
 }
 
 /** One operation through the page's own server link. */
@@ -51,6 +69,14 @@ export async function signUp(page: Page, app: App, languageTag = 'en-GB'): Promi
   await tap(page, '#sc0_button_zorpa_login');
   await expect(page.locator('#sc1_slider')).not.toHaveClass(/\bhide\b/, { timeout: 20_000 });
   return page.evaluate(() => String((window.zorpa as any).LocalStorage.getUserId()));
+}
+
+/** `signUp` with the page's time on Playwright's clock, a second run past the main menu's opening. */
+export async function signUpOnClock(page: Page, app: App, languageTag = 'en-GB'): Promise<string> {
+  await page.clock.install();
+  const me = await signUp(page, app, languageTag);
+  await page.clock.runFor(1000);
+  return me;
 }
 
 /** The main menu again, as every road home opens it. */
@@ -86,21 +112,31 @@ export function headerStars(page: Page): Promise<string | null> {
   return page.locator('#header_star_label').textContent();
 }
 
-export function sentCount(app: App, func: string): number {
-  return app.sent.filter((r) => r.func === func).length;
+/** The form bodies of every request of `func` the page sent, in order. */
+export function funcs(app: App, func: string): string[] {
+  return app.sent.filter((r) => r.func === func).map((r) => r.body);
 }
 
-/** Taps an inbox row (its title) until `opened` shows: the list takes taps once its scroller stands. */
-export async function openRow(page: Page, type: number, opened: string): Promise<void> {
-  await expect(async () => {
-    await tap(page, `#sc12_list .sc12_li_notification[data_event_type="${type}"] .sc12_notification_title`);
-    await expect(page.locator(opened)).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 15_000 });
+export function sentCount(app: App, func: string): number {
+  return funcs(app, func).length;
 }
 
 /** The form fields of every request of `func` the page sent, in order. */
 export function sentFields(app: App, func: string): URLSearchParams[] {
-  return app.sent.filter((r) => r.func === func).map((r) => new URLSearchParams(r.body));
+  return funcs(app, func).map((body) => new URLSearchParams(body));
+}
+
+/** Taps `target` until `opened` shows: a list takes taps once its scroller stands. */
+export async function tapUntilShown(page: Page, target: string, opened: string): Promise<void> {
+  await expect(async () => {
+    await tap(page, target);
+    await expect(page.locator(opened)).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+}
+
+/** Taps an inbox row (its title) until `opened` shows. */
+export async function openRow(page: Page, type: number, opened: string): Promise<void> {
+  await tapUntilShown(page, `#sc12_list .sc12_li_notification[data_event_type="${type}"] .sc12_notification_title`, opened);
 }
 
 /**
@@ -250,10 +286,7 @@ export async function dragIntoView(page: Page, list: string, item: string): Prom
 /** Taps a row of the park slide until `opened` shows (the list takes taps once its scroller stands). */
 export async function openParkRow(page: Page, game: number, opened: string): Promise<void> {
   await dragIntoView(page, '#sc1_scroll_minigames', `#sc1_li_game_title${game}`);
-  await expect(async () => {
-    await tap(page, `#sc1_li_game_title${game}`);
-    await expect(page.locator(opened)).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 15_000 });
+  await tapUntilShown(page, `#sc1_li_game_title${game}`, opened);
   await settled(page, '#popup');
 }
 
@@ -271,14 +304,6 @@ export async function settled(page: Page, selector: string): Promise<void> {
       { intervals: [150] },
     )
     .toBe(true);
-}
-
-/** Casual Match from the main menu: the first category, an opponent found, the first round's screen. */
-export async function casualMatch(page: Page): Promise<void> {
-  await tap(page, '#sc1_button_nuova_sfida');
-  await tap(page, '#sc13_carousel .carousel-slide-active [id^="sc13_button_"]:not([id^="sc13_button_c_"])');
-  await expect(page.locator('#sc2_label_avversario')).not.toHaveText('', { timeout: 10_000 });
-  await expect(page.locator('#scene_title')).toHaveText('Round 1', { timeout: 15_000 });
 }
 
 /** The minigame of the round being played. */

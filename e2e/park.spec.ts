@@ -2,25 +2,20 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { App } from './fixtures';
-import { activeSlide, admin, headerStars, home, op, signUp, tap } from './menu.helpers';
+import { randomMatch } from './match.helpers';
+import { activeSlide, admin, headerStars, home, op, sentFields, signUp, tap, tapUntilShown } from './menu.helpers';
 
 // The minigame park on the built page against the local game server: a new player unlocks the
 // next minigame from the main menu's park slide, collects a goal reward once and starts a
 // practice round from the details popup.
 
-/** Taps a park row until `opened` shows (the list takes taps once its scroller stands). */
-async function openRow(page: Page, game: number, opened: string): Promise<void> {
-  await expect(async () => {
-    await tap(page, `#sc1_li_game_title${game}`);
-    await expect(page.locator(opened)).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 15_000 });
+/** Taps a park row until `opened` shows. */
+function openRow(page: Page, game: number, opened: string): Promise<void> {
+  return tapUntilShown(page, `#sc1_li_game_title${game}`, opened);
 }
 
 function claims(app: App, goal: number): URLSearchParams[] {
-  return app.sent
-    .filter((r) => r.func === 'setReward')
-    .map((r) => new URLSearchParams(r.body))
-    .filter((f) => f.get('goalid') === String(goal));
+  return sentFields(app, 'setReward').filter((f) => f.get('goalid') === String(goal));
 }
 
 test('unlocks the next minigame, collects a goal once, and starts a practice round', async ({ page, app }) => {
@@ -28,16 +23,7 @@ test('unlocks the next minigame, collects a goal once, and starts a practice rou
   // Rounds of the starters only, so the goal reached belongs to an unlocked minigame.
   await admin('minigames', { minigames: [1, 2, 3] });
   const me = await signUp(page, app);
-  const opp = await op<{ id: string }>(page, { func: 'searchRandomMatch', userid: me, category: 1 });
-  const { matchid } = await op<{ matchid: string }>(page, {
-    func: 'newMatchRequest',
-    from: me,
-    to: opp.id,
-    category_id: 1,
-    random_match: 1,
-  });
-  const match = (await op<{ games: Record<string, { game_id: string }> }[]>(page, { func: 'getUnresolvedMatch', userid: me, matchid }))[0];
-  const game = Number(Object.values(match.games)[0].game_id);
+  const { matchid, firstGame: game } = await randomMatch(page, me);
   for (const init of [1, 0]) {
     await op(page, { func: 'setScore', userid: me, matchid, round: 1, score: init ? 0 : 500, precisione: 50, velocita: 3, jolly: 0, init });
   }

@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { App } from './fixtures';
+import { clickCentre } from './menu.helpers';
 
 // Minigames 4, 5, 6, 7 and 8 played whole through the round engine against the local game
 // server: a signed-in player starts a practice round, taps Play, answers a few questions with
@@ -24,17 +25,10 @@ async function signInAndStart(page: Page, app: App, game: number): Promise<void>
   }, game);
   // Play pulses for ever, so it is tapped where it stands rather than waited on to settle.
   await expect(page.locator('#pausa_game_tutorial_avanti')).toHaveCSS('opacity', '1');
-  await tap(page, '#pausa_game_tutorial_avanti');
+  await clickCentre(page, '#pausa_game_tutorial_avanti');
   // The points label is written when the clock starts; taps count 300 ms later, once GO has gone.
   await expect(page.locator('#dashboard_layer_point_point')).toHaveText('0', { timeout: 10_000 });
   await page.waitForTimeout(400);
-}
-
-/** Clicks the middle of an element, as a finger would. */
-async function tap(page: Page, selector: string): Promise<void> {
-  const box = await page.locator(selector).boundingBox();
-  if (!box) throw new Error(`${selector} is not on screen`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** Waits until the board changes after an answer (its fingerprint differs). */
@@ -88,7 +82,7 @@ test('minigame 4: the operator that makes the column sum true', async ({ page, a
     const r = Number(GLYPH(cls[3]) + GLYPH(cls[4]) + GLYPH(cls[5]));
     const op = [a + b, a - b, a * b, a / b].findIndex((v) => v === r);
     await expect(page.locator(`.ga4_${op}`)).toHaveCSS('opacity', '1');
-    await tap(page, `.ga4_${op}`);
+    await clickCentre(page, `.ga4_${op}`);
     await expect.poll(() => points(page)).toBeGreaterThan(won);
     won = await points(page);
   }
@@ -108,7 +102,7 @@ test('minigame 8: the number that continues the sequence', async ({ page, app })
     // The step from the second to the third number comes again from the fourth.
     const candidates = [x4 + (x3 - x2), x3 === 2 * x2 && x2 !== 0 ? x4 * 2 : NaN];
     const side = answers.findIndex((v) => candidates.includes(v));
-    await tap(page, `#ga8_answer${side}`);
+    await clickCentre(page, `#ga8_answer${side}`);
     await nextQuestion(page, read, shown);
   }
   expect(await points(page)).toBeGreaterThanOrEqual(40);
@@ -132,12 +126,12 @@ test('minigame 5: the word naming the fill, with its answer track sent at game o
     const before = await read();
     const q = JSON.parse(before) as { name: string; words: string[] };
     seen.push(q.name);
-    await tap(page, `#ga5_answer${q.words.indexOf(q.name)}`);
+    await clickCentre(page, `#ga5_answer${q.words.indexOf(q.name)}`);
     await expect.poll(() => points(page)).toBeGreaterThanOrEqual(10 * (i + 1));
   }
   // One wrong answer: the other word.
   const last = JSON.parse(await read()) as { name: string; words: string[] };
-  await tap(page, `#ga5_answer${1 - last.words.indexOf(last.name)}`);
+  await clickCentre(page, `#ga5_answer${1 - last.words.indexOf(last.name)}`);
   const track = await trackReachesServer(page, 5, 5);
   expect(track.map((t) => t.colore_figura)).toEqual([...seen, last.name]);
   expect(track.map((t) => t.risposta_corretta)).toEqual([true, true, true, true, false]);
@@ -162,7 +156,7 @@ test('minigame 6: the colour with more dots, with its answer track sent at game 
     const before = await read();
     const f = JSON.parse(before) as { red: number; black: number; right: string };
     fields.push(f);
-    await tap(page, f.black > f.red ? '#ga6_answer1' : '#ga6_answer0');
+    await clickCentre(page, f.black > f.red ? '#ga6_answer1' : '#ga6_answer0');
     await nextQuestion(page, read, before);
   }
   const track = await trackReachesServer(page, 6, 4);
@@ -192,7 +186,7 @@ test('minigame 7, not in the park: started by its number, the paw that points th
     const d = await page.evaluate(() =>
       ['left', 'bottom', 'right', 'top'].find((k) => document.getElementById('ga7_paw_answer')?.classList.contains(k)),
     );
-    await tap(page, `#ga7_paw_${d}`);
+    await clickCentre(page, `#ga7_paw_${d}`);
     await expect.poll(() => points(page)).toBe(10 * (scored + 1));
     scored += 1;
   }

@@ -1,19 +1,12 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the test handle is untyped page state */
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import type { App } from './fixtures';
-import { admin, op, playToScore, sentFields, shot, signUp as signUpPlayer, tap } from './menu.helpers';
+import { randomMatch } from './match.helpers';
+import { admin, op, playToScore, sentFields, shot, signUpOnClock, tap } from './menu.helpers';
 
 // Rounds played whole on the built page against the local game server: a new player signs up,
 // starts a round through the round engine, answers with real pointer taps at what the page
 // shows, and ends on the score popup. Time in the page runs on Playwright's clock.
-
-async function signUp(page: Page, app: App, languageTag = 'en-GB'): Promise<string> {
-  await page.clock.install();
-  const me = await signUpPlayer(page, app, languageTag);
-  await page.clock.runFor(1000);
-  return me;
-}
 
 /** Starts a round of `n`, taps Play, answers until the clock runs out, and waits for the whole score popup. */
 async function playRound(page: Page, n: number, params: Record<string, unknown>, shots = ''): Promise<number> {
@@ -28,7 +21,7 @@ test.describe('practice rounds', () => {
       app,
     }) => {
       test.setTimeout(240_000);
-      const me = await signUp(page, app);
+      const me = await signUpOnClock(page, app);
       const taps = await playRound(page, n, { pratica: true, match_id: 1, round: 1 }, `round-${n}`);
       expect(taps).toBeGreaterThan(3);
       const points = Number(await page.locator('#gameover_value1').textContent());
@@ -47,7 +40,7 @@ test.describe('practice rounds', () => {
 
   test('minigame 11 in Italian: the help line gives the article the digit takes', async ({ page, app }) => {
     test.setTimeout(120_000);
-    await signUp(page, app, 'it-IT');
+    await signUpOnClock(page, app, 'it-IT');
     await page.evaluate(() => (window.zorpa as any).Utils.loadGame(11, { pratica: true, match_id: 1, round: 1 }));
     await tap(page, '#pausa_game_tutorial_avanti');
     await page.clock.runFor(5500);
@@ -60,17 +53,8 @@ test.describe('practice rounds', () => {
 test('a match round: the round start and the final score reach the server, Next opens the match', async ({ page, app }) => {
   test.setTimeout(180_000);
   await admin('minigames', { minigames: [1, 13, 14] });
-  const me = await signUp(page, app);
-  const opp = await op<{ id: string }>(page, { func: 'searchRandomMatch', userid: me, category: 1 });
-  const { matchid } = await op<{ matchid: string }>(page, {
-    func: 'newMatchRequest',
-    from: me,
-    to: opp.id,
-    category_id: 1,
-    random_match: 1,
-  });
-  const match = (await op<{ games: Record<string, { game_id: string }> }[]>(page, { func: 'getUnresolvedMatch', userid: me, matchid }))[0];
-  const first = Number(Object.values(match.games)[0].game_id);
+  const me = await signUpOnClock(page, app);
+  const { matchid, firstGame: first } = await randomMatch(page, me);
   expect([1, 13, 14]).toContain(first);
   await playRound(page, first, { match_id: matchid, round: 1 });
   const forms = sentFields(app, 'setScore');

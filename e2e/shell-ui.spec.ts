@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, ok, test } from './fixtures';
 import type { App, SentRequest, ServerReply } from './fixtures';
+import { clickCentre } from './menu.helpers';
 
 // The built page in simulated mode at phone size. The game server (/ws) is answered here;
 // small screens of the test's own stand in for the menu, settings, category and play-round
@@ -152,12 +153,6 @@ async function home(page: Page): Promise<void> {
   await page.waitForFunction(() => getComputedStyle(document.getElementById('header_reward_background')!).opacity === '1');
 }
 
-async function tapCentre(page: Page, selector: string): Promise<void> {
-  const box = await page.locator(selector).boundingBox();
-  if (!box) throw new Error(`${selector} is not on screen`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 test('the header shows the stored level and balances; the reward icon opens the video offer', async ({ page, app }, info) => {
   await openApp(page, app);
   await home(page);
@@ -167,14 +162,14 @@ test('the header shows the stored level and balances; the reward icon opens the 
   await expect(page.locator('#header_reward_background')).toHaveAttribute('reward_ready', '1');
   await shot(page, info, 'header');
 
-  await tapCentre(page, '#header_reward_background');
+  await clickCentre(page, '#header_reward_background');
   await expect(page.locator('#video_reward_title')).toHaveText('Free reward');
   await expect(page.locator('#video_reward_star_label')).toHaveText('+150K');
   await expect(page.locator('#video_reward_avanti')).toHaveText('Watch');
   await page.waitForTimeout(300);
   await shot(page, info, 'reward-popup');
 
-  await tapCentre(page, '#video_reward_avanti');
+  await clickCentre(page, '#video_reward_avanti');
   await expect(page.locator('#popup')).toHaveCount(0);
   await page.evaluate(() => (window as any).e2ePayout());
   expect((await log(page)).filter((l) => l.startsWith('showAd') || l.startsWith('give'))).toEqual(['showAd:video', 'give:stars:150000']);
@@ -183,12 +178,12 @@ test('the header shows the stored level and balances; the reward icon opens the 
 test('header taps: settings and back, logo home, avatar profile; none while a popup is open', async ({ page, app }) => {
   await openApp(page, app);
   await home(page);
-  await tapCentre(page, '#header_impostazioni');
+  await clickCentre(page, '#header_impostazioni');
   await expect(page.locator('#e2e_settings')).toHaveText('Settings');
   await page.evaluate(() => window.zorpaDevice!.emit('backbutton'));
   await expect.poll(() => page.evaluate(() => (window.zorpa as any).Utils.getSceneIndex())).toBe(1);
-  await tapCentre(page, '#header_avatar');
-  await tapCentre(page, '#header_logo');
+  await clickCentre(page, '#header_avatar');
+  await clickCentre(page, '#header_logo');
   const entries = await log(page);
   expect(entries.filter((l) => l.startsWith('scene:') || l === 'profile')).toEqual([
     'scene:0:null',
@@ -202,7 +197,7 @@ test('header taps: settings and back, logo home, avatar profile; none while a po
   expect(nav).toEqual(['start@0', 'zorpa_logo@1']);
 
   await page.evaluate(() => (window.zorpa as any).Utils.openPopupOffline());
-  await tapCentre(page, '#header_avatar');
+  await clickCentre(page, '#header_avatar');
   expect((await log(page)).filter((l) => l === 'profile')).toHaveLength(1);
 });
 
@@ -215,14 +210,14 @@ test('the exit question on the home screen and the offline notice', async ({ pag
   await expect(page.locator('#popup_exit_ko')).toHaveText('No');
   await page.waitForTimeout(300);
   await shot(page, info, 'exit-popup');
-  await tapCentre(page, '#popup_exit_ko');
+  await clickCentre(page, '#popup_exit_ko');
   await expect(page.locator('#popup')).toHaveCount(0);
 
   await page.evaluate(() => (window.zorpa as any).Utils.openPopupOffline());
   await expect(page.locator('#popup_offline_text')).toContainText('not available in offline mode');
   await page.waitForTimeout(300);
   await shot(page, info, 'offline-notice');
-  await tapCentre(page, '#popup_close');
+  await clickCentre(page, '#popup_close');
   await expect(page.locator('#popup')).toHaveCount(0);
 
   await page.evaluate(() => window.zorpaDevice!.emit('offline'));
@@ -230,7 +225,7 @@ test('the exit question on the home screen and the offline notice', async ({ pag
   await expect(page.locator('#popup_small_confirm')).toHaveText('Play offline');
   await page.waitForTimeout(300);
   await shot(page, info, 'offline-popup');
-  await tapCentre(page, '#popup_small_confirm');
+  await clickCentre(page, '#popup_small_confirm');
   await expect(page.locator('#popup')).toHaveCount(0);
 });
 
@@ -255,7 +250,7 @@ test('the category carousel: cards from the reply, a tap on the centred card cre
   await page.waitForTimeout(400);
   await shot(page, info, 'carousel');
 
-  await tapCentre(page, '#sc13_button_1');
+  await clickCentre(page, '#sc13_button_1');
   await expect(page.locator('#e2e_play')).toHaveText('Play round');
   const bodies = sent.map((s) => s.body).filter((b) => !b.startsWith('func=getUserStats'));
   expect(bodies.slice(-3)).toEqual([
