@@ -146,7 +146,10 @@ test('minigame 6: the colour with more dots, with its answer track sent at game 
       JSON.stringify({
         red: document.querySelectorAll('.ga6_ball_red').length,
         black: document.querySelectorAll('.ga6_ball_black').length,
-        ids: [...document.querySelectorAll('.ga6_ball')].map((b) => `${b.className}@${(b as HTMLElement).style.transform}`).join(),
+        // By colour and place only: the twinkle comes and goes in the class list between answers.
+        ids: [...document.querySelectorAll('.ga6_ball')]
+          .map((b) => `${b.classList.contains('ga6_ball_red') ? 'r' : 'b'}@${(b as HTMLElement).style.transform}`)
+          .join(),
         right: document.querySelector('.ga6_answer.second')?.id,
       }),
     );
