@@ -31,6 +31,28 @@ async function signInAndStart(page: Page, app: App, game: number): Promise<void>
   await page.waitForTimeout(400);
 }
 
+/**
+ * Taps the middle of an answer once the stage has it there too: answers swap sides by their
+ * classes, and the stage reads the new places at its next pass, a frame or two later.
+ */
+async function tapAnswer(page: Page, selector: string): Promise<void> {
+  const box = (await page.locator(selector).first().boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await expect
+    .poll(() =>
+      page.evaluate(
+        ([sel, p]) => {
+          const el = document.querySelector(sel);
+          const node = (window.zorpa as any).GameObject.getTracked().find((n: any) => n.element === el);
+          return node?.containsPagePoint(p) === true;
+        },
+        [selector, at] as const,
+      ),
+    )
+    .toBe(true);
+  await page.mouse.click(at.x, at.y);
+}
+
 /** Waits until the board changes after an answer (its fingerprint differs). */
 async function nextQuestion(page: Page, read: () => Promise<string>, before: string): Promise<void> {
   await expect.poll(read).not.toBe(before);
@@ -102,7 +124,7 @@ test('minigame 8: the number that continues the sequence', async ({ page, app })
     // The step from the second to the third number comes again from the fourth.
     const candidates = [x4 + (x3 - x2), x3 === 2 * x2 && x2 !== 0 ? x4 * 2 : NaN];
     const side = answers.findIndex((v) => candidates.includes(v));
-    await clickCentre(page, `#ga8_answer${side}`);
+    await tapAnswer(page, `#ga8_answer${side}`);
     await nextQuestion(page, read, shown);
   }
   expect(await points(page)).toBeGreaterThanOrEqual(40);
@@ -126,12 +148,12 @@ test('minigame 5: the word naming the fill, with its answer track sent at game o
     const before = await read();
     const q = JSON.parse(before) as { name: string; words: string[] };
     seen.push(q.name);
-    await clickCentre(page, `#ga5_answer${q.words.indexOf(q.name)}`);
+    await tapAnswer(page, `#ga5_answer${q.words.indexOf(q.name)}`);
     await expect.poll(() => points(page)).toBeGreaterThanOrEqual(10 * (i + 1));
   }
   // One wrong answer: the other word.
   const last = JSON.parse(await read()) as { name: string; words: string[] };
-  await clickCentre(page, `#ga5_answer${1 - last.words.indexOf(last.name)}`);
+  await tapAnswer(page, `#ga5_answer${1 - last.words.indexOf(last.name)}`);
   const track = await trackReachesServer(page, 5, 5);
   expect(track.map((t) => t.colore_figura)).toEqual([...seen, last.name]);
   expect(track.map((t) => t.risposta_corretta)).toEqual([true, true, true, true, false]);
@@ -159,7 +181,7 @@ test('minigame 6: the colour with more dots, with its answer track sent at game 
     const before = await read();
     const f = JSON.parse(before) as { red: number; black: number; right: string };
     fields.push(f);
-    await clickCentre(page, f.black > f.red ? '#ga6_answer1' : '#ga6_answer0');
+    await tapAnswer(page, f.black > f.red ? '#ga6_answer1' : '#ga6_answer0');
     await nextQuestion(page, read, before);
   }
   const track = await trackReachesServer(page, 6, 4);
